@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-paper-dates|jotai))',
+  ],
+  // Platform adapters: tests run against the web variants, which need no native code.
+  moduleNameMapper: {
+    '^@/platform/(.*)$': '<rootDir>/src/platform/$1.web',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

@@ -1,0 +1,337 @@
+import { makeUploadForm, type UploadFile } from '@/platform/upload-form';
+import { secureStore } from '@/platform/secure-store';
+import { config } from './config';
+import { isMap, type JsonMap } from './read';
+
+export type { UploadFile };
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type Query = Record<string, unknown>;
+
+const METHODS: readonly string[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+export const TOKEN_KEY = 'quorvantel_token';
+export const COOKIE_KEY = 'quorvantel_refresh_cookie';
+const PARSE_ERROR = 'Neplatná odpověď serveru';
+// Exact cookie name: not the tail of "old_refresh_token", value ends at ";" or a joining comma.
+const REFRESH_COOKIE = /(?:^|[;,]\s*)refresh_token=([^;,\s]+)/;
+
+/** A failure that the server answered; the message is shown to the user as it is. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The decoded success envelope. */
+export class ApiResponse {
+  constructor(
+    readonly data: unknown,
+    readonly meta: JsonMap | null,
+  ) {}
+
+  get map(): JsonMap {
+    if (this.data === null || this.data === undefined) return {};
+    if (!isMap(this.data)) throw new TypeError('Odpověď serveru není objekt');
+    return this.data;
+  }
+
+  get list(): JsonMap[] {
+    if (this.data === null || this.data === undefined) return [];
+    if (!Array.isArray(this.data) || !this.data.every(isMap)) {
+      throw new TypeError('Odpověď serveru není seznam objektů');
+    }
+    return this.data as JsonMap[];
+  }
+
+  get total(): number {
+    return this._metaInt('total') ?? this.list.length;
+  }
+
+  get totalPages(): number {
+    return this._metaInt('totalPages') ?? 1;
+  }
+
+  private _metaInt(key: string): number | null {
+    const v = this.meta?.[key];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'number') throw new TypeError(`meta.${key} není číslo`);
+    return Math.trunc(v);
+  }
+}
+
+export interface SessionStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface ApiClientOptions {
+  /** The API base, e.g. "https://host/api/v1"; read on first use when not given. */
+  base?: string;
+  store?: SessionStore;
+}
+
+export interface RequestOptions {
+  query?: Query | null;
+  body?: unknown;
+  auth?: boolean;
+}
+
+function queryText(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
+
+function buildQuery(query: Query | null | undefined): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    const text = queryText(value);
+    if (text !== null && text !== '') params.append(key, text);
+  }
+  const s = params.toString();
+  return s === '' ? '' : `?${s}`;
+}
+
+async function readText(res: Response): Promise<string> {
+  if (typeof TextDecoder === 'function' && typeof res.arrayBuffer === 'function') {
+    const bytes = await res.arrayBuffer();
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+  return res.text();
+}
+
+/** The one REST client of the app. */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  static get instance(): ApiClient {
+    if (!ApiClient._instance) ApiClient._instance = new ApiClient();
+    return ApiClient._instance;
+  }
+
+  accessToken: string | null = null;
+  refreshCookie: string | null = null;
+  loaded = false;
+
+  private _base: string | null;
+  private _store: SessionStore;
+  private _loading: Promise<void> | null = null;
+  private _refreshing: Promise<boolean> | null = null;
+  // Bumped when the session is cleared: answers to calls sent before then change nothing.
+  private _epoch = 0;
+
+  constructor(options: ApiClientOptions = {}) {
+    this._base = options.base ?? null;
+    this._store = options.store ?? secureStore;
+  }
+
+  /** Tests point the shared client at their own server and start from an empty session. */
+  __resetForTests(options: ApiClientOptions = {}): void {
+    this._base = options.base ?? null;
+    if (options.store) this._store = options.store;
+    this.accessToken = null;
+    this.refreshCookie = null;
+    this.loaded = false;
+    this._loading = null;
+    this._refreshing = null;
+    this._epoch++;
+  }
+
+  get base(): string {
+    if (this._base === null) this._base = config.apiBase;
+    return this._base;
+  }
+
+  get(path: string, query?: Query | null, auth = true): Promise<ApiResponse> {
+    return this.request('GET', path, { query, auth });
+  }
+
+  post(path: string, body?: unknown, auth = true): Promise<ApiResponse> {
+    return this.request('POST', path, { body, auth });
+  }
+
+  patch(path: string, body?: unknown): Promise<ApiResponse> {
+    return this.request('PATCH', path, { body });
+  }
+
+  delete(path: string): Promise<ApiResponse> {
+    return this.request('DELETE', path);
+  }
+
+  async request(method: string, path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    if (!METHODS.includes(method)) throw new RangeError(`Nepodporovaná metoda HTTP: ${method}`);
+    if (!path.startsWith('/') || /[?#]/.test(path)) throw new RangeError(`Neplatná cesta: ${path}`);
+    const auth = options.auth ?? true;
+    await this._ensureLoaded();
+    const url = this.base + path + buildQuery(options.query);
+    const epoch = this._epoch;
+
+    const send = (): Promise<{ res: Response; token: string | null }> => {
+      const token = auth ? this.accessToken : null;
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const hasBody = method !== 'GET' && method !== 'DELETE' && options.body != null;
+      return this._fetch(url, {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(options.body) : undefined,
+      }).then((res) => ({ res, token }));
+    };
+
+    let { res, token } = await send();
+    if (res.status === 401 && auth && (await this._renewAfter401(token))) {
+      ({ res } = await send());
+    }
+    this._checkOrigin(res);
+    this._captureCookie(res, epoch);
+    return this._judge(res, (status) => `Požadavek selhal (${status})`);
+  }
+
+  async upload(file: UploadFile, prefix: string): Promise<ApiResponse> {
+    await this._ensureLoaded();
+    const url = `${this.base}/storage/upload`;
+    // No content type of our own: the multipart body brings its boundary.
+    const send = async (): Promise<{ res: Response; token: string | null }> => {
+      const token = this.accessToken;
+      const headers: Record<string, string> = {};
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const body = await makeUploadForm(file, prefix);
+      const res = await this._fetch(url, { method: 'POST', headers, body });
+      return { res, token };
+    };
+    let { res, token } = await send();
+    if (res.status === 401 && (await this._renewAfter401(token))) {
+      ({ res } = await send());
+    }
+    this._checkOrigin(res);
+    return this._judge(res, () => 'Nahrání souboru selhalo');
+  }
+
+  async setSession(token: string | null): Promise<void> {
+    await this._ensureLoaded();
+    this.accessToken = token;
+    if (token) {
+      await this._store.set(TOKEN_KEY, token);
+      return;
+    }
+    this._epoch++;
+    await this._store.remove(TOKEN_KEY);
+    this.refreshCookie = null;
+    await this._store.remove(COOKIE_KEY);
+  }
+
+  private _fetch(url: string, init: RequestInit): Promise<Response> {
+    // Looked up at send time; "omit" keeps the platform's own cookie jar out of it.
+    return globalThis.fetch(url, { ...init, credentials: 'omit' });
+  }
+
+  private async _ensureLoaded(): Promise<void> {
+    if (this.loaded) return;
+    if (!this._loading) {
+      const epoch = this._epoch;
+      this._loading = (async () => {
+        const [token, cookie] = await Promise.all([
+          this._store.get(TOKEN_KEY).catch(() => null),
+          this._store.get(COOKIE_KEY).catch(() => null),
+        ]);
+        if (epoch === this._epoch) {
+          this.accessToken = token;
+          this.refreshCookie = cookie;
+        }
+        this.loaded = true;
+      })();
+    }
+    await this._loading;
+  }
+
+  /** After a 401: true when the call may be sent once more with a newer token. */
+  private async _renewAfter401(sentToken: string | null): Promise<boolean> {
+    // Another call renewed the token while this one was on its way.
+    if (this.accessToken && this.accessToken !== sentToken) return true;
+    return this._refresh();
+  }
+
+  /** One refresh in flight at a time; calls meeting a 401 together share it. */
+  private _refresh(): Promise<boolean> {
+    if (!this._refreshing) {
+      this._refreshing = this._doRefresh().finally(() => {
+        this._refreshing = null;
+      });
+    }
+    return this._refreshing;
+  }
+
+  private async _doRefresh(): Promise<boolean> {
+    const cookie = this.refreshCookie;
+    if (!cookie) return false;
+    const epoch = this._epoch;
+    try {
+      const res = await this._fetch(`${this.base}/auth/refresh`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Cookie: cookie },
+      });
+      if (res.status !== 200 || epoch !== this._epoch) return false;
+      this._captureCookie(res, epoch);
+      const body: unknown = JSON.parse(await readText(res));
+      if (!isMap(body)) return false;
+      const source = body.data !== undefined && body.data !== null ? body.data : body;
+      const token = isMap(source) ? source.accessToken : undefined;
+      if (typeof token !== 'string' || epoch !== this._epoch) return false;
+      await this.setSession(token);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private _captureCookie(res: Response, epoch: number): void {
+    if (epoch !== this._epoch) return;
+    const header = res.headers.get('set-cookie');
+    if (!header) return;
+    const match = REFRESH_COOKIE.exec(header);
+    if (!match) return;
+    const cookie = `refresh_token=${match[1]}`;
+    this.refreshCookie = cookie;
+    void Promise.resolve()
+      .then(() => {
+        if (epoch === this._epoch && this.refreshCookie === cookie) {
+          return this._store.set(COOKIE_KEY, cookie);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** An answer that came from anywhere but the API (a redirect elsewhere) is not trusted. */
+  private _checkOrigin(res: Response): void {
+    if (res.url && !res.url.startsWith(this.base)) throw new ApiException(PARSE_ERROR);
+  }
+
+  private async _judge(res: Response, fallback: (status: number) => string): Promise<ApiResponse> {
+    let envelope: JsonMap;
+    try {
+      const parsed: unknown = JSON.parse(await readText(res));
+      envelope = isMap(parsed) ? parsed : { data: null, error: { code: 'PARSE_ERROR', message: PARSE_ERROR } };
+    } catch {
+      envelope = { data: null, error: { code: 'PARSE_ERROR', message: PARSE_ERROR } };
+    }
+    const { meta, error } = envelope;
+    if (meta !== undefined && meta !== null && !isMap(meta)) throw new TypeError('meta není objekt');
+    if (error !== undefined && error !== null && !isMap(error)) throw new TypeError('error není objekt');
+    if (res.status < 400 && (error === undefined || error === null)) {
+      return new ApiResponse(envelope.data ?? null, (meta as JsonMap | undefined) ?? null);
+    }
+    const message = isMap(error) ? error.message : undefined;
+    if (message === undefined || message === null) throw new ApiException(fallback(res.status));
+    throw new ApiException(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+}
+
+/** The shared client. */
+export const api: ApiClient = ApiClient.instance;

@@ -1,0 +1,65 @@
+import { Platform } from 'react-native';
+
+// Build settings. Metro inlines EXPO_PUBLIC_* at build time, so each one is read by its literal name.
+// (Read inside getters so tests can set them at run time.)
+const env = {
+  get apiBase() {
+    return process.env.EXPO_PUBLIC_API_BASE;
+  },
+  get updateBase() {
+    return process.env.EXPO_PUBLIC_UPDATE_BASE;
+  },
+  get webBase() {
+    return process.env.EXPO_PUBLIC_WEB_BASE;
+  },
+};
+
+// Development defaults reach the local fake server: the Android emulator sees the host as 10.0.2.2,
+// the web preview is served by that server itself.
+const DEV_HOST = 'http://10.0.2.2:8090';
+
+function webOrigin(): string | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return null;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const LOOPBACK = /^http:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?(\/|$)/i;
+
+/** A release build talks only over https; loopback stays open for tests and the local preview. */
+export function checkBase(url: string, release: boolean): string {
+  const base = trimSlash(url.trim());
+  if (!/^https?:\/\//i.test(base)) throw new Error(`Neplatná adresa serveru: ${base}`);
+  if (release && !/^https:\/\//i.test(base) && !LOOPBACK.test(base)) {
+    throw new Error(`Server musí používat https: ${base}`);
+  }
+  return base;
+}
+
+const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : true;
+
+function resolve(value: string | undefined, fallback: string): string {
+  return checkBase(value && value.trim() !== '' ? value : fallback, isRelease);
+}
+
+function host(): string {
+  return webOrigin() ?? DEV_HOST;
+}
+
+/** Each getter throws on a refused setting; callers turn that into their own failure. */
+export const config = {
+  get apiBase(): string {
+    return resolve(env.apiBase, `${host()}/api/v1`);
+  },
+  get updateBase(): string {
+    return resolve(env.updateBase, host());
+  },
+  get webBase(): string {
+    return resolve(env.webBase, host());
+  },
+};
