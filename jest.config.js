@@ -8,7 +8,7 @@ module.exports = {
   ],
   // Platform adapters: tests run against the web variants, which need no native code.
   moduleNameMapper: {
-    '^@/platform/(.*)$': '<rootDir>/src/platform/$1.web',
+    '^@/platform/(.*?)(\\.web)?$': '<rootDir>/src/platform/$1.web',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

@@ -1,4 +1,4 @@
-import { __resetSecureStoreForTests, secureStore } from '@/platform/secure-store';
+import { __resetSecureStoreForTests, secureStore } from '@/platform/secure-store.web';
 
 import { ApiClient, ApiException, ApiResponse, COOKIE_KEY, TOKEN_KEY } from './api-client';
 import { reply, startScripted, type Recorded } from '../test/scripted-server';

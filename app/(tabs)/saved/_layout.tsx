@@ -1,0 +1,11 @@
+import { Stack } from 'expo-router';
+
+import { RouteGate } from '@/app-root/route-gate';
+
+export default function TabStack() {
+  return (
+    <RouteGate path="/saved">
+      <Stack screenOptions={{ headerShown: false }} />
+    </RouteGate>
+  );
+}

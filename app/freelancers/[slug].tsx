@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { param } from '@/app-root/route-params';
+import { PlaceholderScreen } from '@/screens/placeholder-screen';
+
+export default function Route() {
+  const slug = param(useLocalSearchParams<{ slug: string }>().slug) ?? '';
+  return <PlaceholderScreen name="FreelancerDetailScreen" args={{ slug }} />;
+}

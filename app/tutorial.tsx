@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder-screen';
+
+export default function Route() {
+  return <PlaceholderScreen name="TutorialScreen" />;
+}

@@ -1,0 +1,46 @@
+// Shared browser helpers for the e2e tests.
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:8097';
+export const SAMPLE_USER = { email: 'jana.novakova@example.cz', password: 'Heslo123!' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+/** A fresh phone-sized page; console errors and failed page scripts are collected. */
+export async function openApp(path = '/') {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'cs-CZ', deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(BASE + path);
+  return { browser, page, errors, close: () => browser.close() };
+}
+
+export async function shot(page, name) {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** The request log of the fake server. */
+export async function serverLog() {
+  const res = await fetch(`${BASE}/__test/log`);
+  const body = await res.json();
+  return body.data ?? body;
+}
+
+export async function resetServer() {
+  await fetch(`${BASE}/__test/reset`, { method: 'POST' });
+}

@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const [url, out] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run','--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 412, height: 860 } });
+const errs = [];
+p.on('console', m => { if (m.type() === 'error' || m.type() === 'warning') errs.push(m.type() + ': ' + m.text()); });
+p.on('pageerror', e => errs.push('pageerror: ' + e));
+await p.goto(url);
+await p.waitForTimeout(Number(process.env.WAIT ?? 2500));
+await p.screenshot({ path: out });
+console.log('URL', p.url());
+console.log(errs.slice(0, 15).join('\n'));
+await b.close();

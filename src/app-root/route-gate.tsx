@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAuth } from '@/core/auth';
+import { isProtected, redirectFor } from '@/core/nav/redirect';
+import { T } from '@/core/tokens';
+
+/**
+ * Keeps a protected page unmounted while the stored sign-in is looked up and while a redirect
+ * away from it is under way, so it never shows (or loads) for a signed-out user. `path` is the
+ * page's own place: a tab kept alive in the background is judged by its own path, not the one shown.
+ */
+export function RouteGate({ path, children }: { path: string; children: ReactNode }) {
+  const auth = useAuth();
+  if (auth.loading && isProtected(path)) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator color={T.brand} />
+      </View>
+    );
+  }
+  if (redirectFor(auth, path) !== null) return <View style={styles.page} />;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: T.page, alignItems: 'center', justifyContent: 'center' },
+});

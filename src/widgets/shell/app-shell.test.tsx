@@ -1,0 +1,110 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AppProviders } from '@/test/render';
+import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { authNotifier } from '@/core/auth';
+import { invalidateUnreadCount } from '@/core/providers';
+import { appStore } from '@/core/store';
+
+import TabsLayout from '../../../app/(tabs)/_layout';
+import HomeStack from '../../../app/(tabs)/home/_layout';
+
+const server = useFakeServer();
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+
+// The real tab and home layouts with stand-in pages; the other tabs use a plain stack.
+const plainStack = () => <Stack screenOptions={{ headerShown: false }} />;
+const routes = {
+  _layout: () => (
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppProviders>
+  ),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/home/_layout': HomeStack,
+  '(tabs)/home/index': page('home'),
+  '(tabs)/home/jobs': page('jobs'),
+  '(tabs)/saved/_layout': plainStack,
+  '(tabs)/saved/index': page('saved'),
+  '(tabs)/create/_layout': plainStack,
+  '(tabs)/create/index': page('create'),
+  '(tabs)/create/step': page('create-step'),
+  '(tabs)/messages/_layout': plainStack,
+  '(tabs)/messages/index': page('messages'),
+  '(tabs)/dashboard/_layout': plainStack,
+  '(tabs)/dashboard/index': page('dashboard'),
+};
+
+async function signIn() {
+  await act(async () => {
+    await authNotifier().login(SAMPLE_USER.email, SAMPLE_USER.password);
+  });
+}
+
+const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+describe('AppShell', () => {
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it('shows the four tabs in Czech and the add button', () => {
+    renderRouter(routes, { initialUrl: '/home' });
+    for (const label of ['Hledat', 'Uložené', 'Zprávy', 'Účet']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByTestId('shell-fab')).toBeTruthy();
+  });
+
+  it('takes the active tab back to its first page on a second tap', () => {
+    renderRouter(routes, { initialUrl: '/home/jobs' });
+    expect(screen).toHavePathname('/home/jobs');
+    tab('Hledat');
+    act(() => jest.runOnlyPendingTimers?.());
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('keeps a tab where the user left it when another tab was shown', () => {
+    renderRouter(routes, { initialUrl: '/home/jobs' });
+    tab('Uložené');
+    expect(screen).toHavePathname('/saved');
+    tab('Hledat');
+    expect(screen).toHavePathname('/home/jobs');
+  });
+
+  it('opens the create tab where it was left and never resets it', () => {
+    renderRouter(routes, { initialUrl: '/create/step' });
+    tab('Hledat');
+    fireEvent.press(screen.getByTestId('shell-fab'));
+    expect(screen).toHavePathname('/create/step');
+    fireEvent.press(screen.getByTestId('shell-fab'));
+    expect(screen).toHavePathname('/create/step');
+  });
+
+  it('leads the account tab to the dashboard', () => {
+    renderRouter(routes, { initialUrl: '/home' });
+    tab('Účet');
+    expect(screen).toHavePathname('/dashboard');
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [250, '250'],
+  ])('shows an unread count of %i as %p', async (count, shown) => {
+    server.current.state.unreadOverride = count;
+    renderRouter(routes, { initialUrl: '/home' });
+    await act(async () => {
+      invalidateUnreadCount(appStore);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    if (shown === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
+    else expect(screen.getByTestId('unread-badge')).toHaveTextContent(shown);
+  });
+});
