@@ -15,7 +15,14 @@ const config: ExpoConfig = {
     versionCode: 1,
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/logo/mark.png', backgroundColor: '#FFFFFF' },
-    permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    // The push project's options (google-services.json) come with the build, not the code.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/logo/mark.png' },
@@ -23,6 +30,8 @@ const config: ExpoConfig = {
     'expo-router',
     'expo-font',
     'expo-secure-store',
+    // Notification messages land in the channel the app creates at start.
+    ['expo-notifications', { defaultChannel: 'default', color: '#214FD6' }],
     [
       'expo-location',
       { locationWhenInUsePermission: 'Poloha slouží k hledání nabídek ve vašem okolí.' },

@@ -1,17 +1,29 @@
-import { PushMessaging } from './push';
+import { pushPlatform } from '@/platform/push';
+
+import { firebaseMessagingBackgroundHandler, PushMessaging } from './push';
+import type { PushPlatform } from './push-types';
+
+/**
+ * Starts push messages; any failure skips the steps after it and nothing else, so the app
+ * starts also when the push platform cannot.
+ */
+export async function startPush(
+  platform: PushPlatform = pushPlatform,
+  push?: Pick<PushMessaging, 'init'>,
+): Promise<void> {
+  try {
+    await platform.initialize();
+    platform.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+    await (push ?? PushMessaging.instance).init();
+  } catch {
+    // Push messages are missing, nothing else.
+  }
+}
 
 let started: Promise<void> | null = null;
 
 /** Start-up work before the first frame; nothing in here may keep the app from starting. */
 export function main(): Promise<void> {
-  if (!started) {
-    started = (async () => {
-      try {
-        await PushMessaging.instance.init();
-      } catch {
-        // Push messages are missing, nothing else.
-      }
-    })();
-  }
+  if (!started) started = startPush();
   return started;
 }

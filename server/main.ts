@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { createFakeServer } from './app';
+import { SEED_PASSWORD } from './seed';
+
+function numberEnv(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number, got "${raw}"`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const webRoot = resolve(process.env.WEB_ROOT ?? 'dist');
+  const server = await createFakeServer({
+    port: numberEnv('PORT', process.env.PORT) ?? 8090,
+    host: process.env.HOST ?? '127.0.0.1',
+    accessTtlSec: numberEnv('ACCESS_TTL_SEC', process.env.ACCESS_TTL_SEC),
+    webRoot,
+  });
+  console.log(`Fake marketplace listening on ${server.url}`);
+  console.log(`  API:     ${server.apiBase}`);
+  console.log(`  web:     ${existsSync(webRoot) ? webRoot : `${webRoot} (missing: run npm run export:web)`}`);
+  console.log(`  sign in: jana.novakova@example.cz / ${SEED_PASSWORD}`);
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { errorBody } from './api';
+import { HttpError } from './errors';
+import { parseJson, readBody, sendJson } from './http';
+import type { LogEntry } from './log';
+import type { Db } from './types';
+import type { Manifest } from './update';
+
+export const HOOKS_PATH = '/__test/';
+
+export interface Hooks {
+  db: Db;
+  log: LogEntry[];
+  reset(): void;
+  setManifest(manifest: Manifest | null): void;
+}
+
+// Where each setting lives and which values it takes.
+const SETTINGS: Record<string, { target: (db: Db) => object; valid: (v: unknown) => boolean }> = {
+  accessTtlSec: { target: (db) => db.config, valid: (v) => typeof v === 'number' && v > 0 },
+  refreshTtlSec: { target: (db) => db.config, valid: (v) => typeof v === 'number' && v > 0 },
+  registerRequiresVerification: { target: (db) => db, valid: (v) => typeof v === 'boolean' },
+  unreadOverride: { target: (db) => db, valid: (v) => v === null || (typeof v === 'number' && v >= 0) },
+};
+
+function setConfig(db: Db, body: unknown) {
+  if (typeof body !== 'object' || body === null) throw new HttpError(400, 'VALIDATION_ERROR', 'Očekáván objekt.');
+  for (const [key, value] of Object.entries(body)) {
+    const setting = SETTINGS[key];
+    if (!setting || !setting.valid(value)) throw new HttpError(400, 'VALIDATION_ERROR', `Neplatné nastavení ${key}.`);
+    Object.assign(setting.target(db), { [key]: value });
+  }
+  return { ...db.config, registerRequiresVerification: db.registerRequiresVerification, unreadOverride: db.unreadOverride };
+}
+
+/** Ends every access token at once (and the refresh tokens too when asked), to test renewal. */
+function expireTokens(db: Db, body: unknown): void {
+  const alsoRefresh = typeof body === 'object' && body !== null && (body as { refresh?: unknown }).refresh === true;
+  for (const s of db.sessions) {
+    s.accessExpiresAt = 0;
+    if (alsoRefresh) s.refreshExpiresAt = 0;
+  }
+}
+
+function stateOf(db: Db, name: string): unknown {
+  const value = (db as unknown as Record<string, unknown>)[name];
+  if (value === undefined || value instanceof Map) throw new HttpError(404, 'NOT_FOUND', 'Neznámá část stavu.');
+  return value;
+}
+
+function manifestOf(body: unknown): Manifest | null {
+  if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    throw new HttpError(400, 'VALIDATION_ERROR', 'Manifest musí být objekt nebo null.');
+  }
+  return body as Manifest | null;
+}
+
+async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<unknown> {
+  const command = `${req.method} ${path.slice(HOOKS_PATH.length)}`;
+  const body = req.method === 'POST' ? parseJson(await readBody(req, 1024 * 1024)) : null;
+  switch (command) {
+    case 'GET log':
+      return hooks.log;
+    case 'DELETE log':
+      hooks.log.length = 0;
+      return null;
+    case 'POST reset':
+      hooks.reset();
+      return null;
+    case 'POST manifest':
+      hooks.setManifest(manifestOf(body));
+      return null;
+    case 'POST config':
+      return setConfig(hooks.db, body);
+    case 'POST expire-tokens':
+      expireTokens(hooks.db, body);
+      return null;
+  }
+  const state = /^GET state\/(\w+)$/.exec(command);
+  if (state) return stateOf(hooks.db, state[1]);
+  throw new HttpError(404, 'NOT_FOUND', 'Neznámý testovací příkaz.');
+}
+
+/** Controls for end-to-end tests that drive the server from outside the process. */
+export async function handleHooks(req: IncomingMessage, res: ServerResponse, path: string, hooks: Hooks): Promise<void> {
+  try {
+    sendJson(res, 200, { data: (await run(req, path, hooks)) ?? null });
+  } catch (err) {
+    const e = err instanceof HttpError ? err : new HttpError(500, 'INTERNAL_ERROR', String(err));
+    sendJson(res, e.status, errorBody(e.code, e.message));
+  }
+}

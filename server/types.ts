@@ -1,0 +1,243 @@
+/** The in-memory database of the fake marketplace; tests read and change it directly. */
+
+export type WorkType = 'REMOTE' | 'ONSITE' | 'HYBRID' | 'FIELD';
+export type EmploymentType = 'FULL_TIME' | 'PART_TIME' | 'CONTRACT' | 'FREELANCE' | 'INTERNSHIP' | 'TEMPORARY';
+export type ProfileType = 'WORKER' | 'PROVIDER';
+export type ListingStatus = 'ACTIVE' | 'PAUSED' | 'CLOSED';
+export type EntityType = 'JOB_POST' | 'SERVICE_OFFER' | 'SERVICE_REQUEST' | 'WORKER_PROFILE' | 'USER';
+export type BudgetType = 'NEGOTIABLE' | 'HOURLY' | 'MONTHLY' | 'FIXED' | 'ONE_TIME' | 'PROJECT';
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+export interface UserRow {
+  id: string;
+  email: string;
+  username: string;
+  passwordSalt: string;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  displayName: string;
+  bio: string;
+  city: string;
+  country: string;
+  phone: string;
+  avatarUrl: string | null;
+  isVerified: boolean;
+  /** False while a fresh registration waits for its confirmation e-mail. */
+  emailVerified: boolean;
+  createdAt: string;
+}
+
+export interface CompanyRow {
+  id: string;
+  name: string;
+  slug: string;
+  ico: string;
+  isVerified: boolean;
+  description: string;
+  city: string;
+  website: string;
+  logoUrl: string | null;
+}
+
+export interface MembershipRow {
+  userId: string;
+  companyId: string;
+  role: 'OWNER' | 'ADMIN' | 'MEMBER';
+}
+
+export interface CategoryRow {
+  id: string;
+  name: string;
+  slug: string;
+  description: string;
+  parentId: string | null;
+  sortOrder: number;
+  icon: string;
+}
+
+export interface PlanRow {
+  id: string;
+  code: string;
+  slug: string;
+  name: string;
+  description: string;
+  price: number;
+  currency: string;
+  interval: 'MONTH' | 'YEAR';
+  features: string[];
+  isPopular: boolean;
+  sortOrder: number;
+}
+
+interface ListingBase {
+  id: string;
+  slug: string;
+  title: string;
+  description: string;
+  userId: string;
+  categoryId: string;
+  status: ListingStatus;
+  city: string | null;
+  location: string;
+  lat: number | null;
+  lng: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface JobRow extends ListingBase {
+  companyId: string | null;
+  requirements: string;
+  responsibilities: string;
+  benefits: string;
+  workType: WorkType;
+  employmentType: EmploymentType;
+  isSalaryPublic: boolean;
+  salaryMin: number | null;
+  salaryMax: number | null;
+  salaryCurrency: string;
+  salaryType: 'MONTHLY' | 'HOURLY';
+  skills: string[];
+  isFeatured: boolean;
+  directOnly: boolean;
+  applicationsCount: number;
+  deadlineFrom: string | null;
+  deadlineTo: string | null;
+  contactEmail: string;
+  contactPhone: string;
+  contactWebsite: string;
+  urlLink: string;
+  coverImageKey: string | null;
+  imageKeys: string[];
+}
+
+export interface ServiceRow extends ListingBase {
+  skills: string[];
+  priceType: 'FIXED' | 'HOURLY' | 'NEGOTIABLE';
+  priceAmount: number | null;
+  priceCurrency: string;
+  deliveryDays: number | null;
+  rating: number;
+  reviewsCount: number;
+  isOnline: boolean;
+  isFeatured: boolean;
+  coverImageKey: string | null;
+}
+
+export interface RequestRow extends ListingBase {
+  companyId: string | null;
+  requiredSkills: string[];
+  budgetType: BudgetType | null;
+  budgetMin: number | null;
+  budgetMax: number | null;
+  budgetCurrency: string;
+  deadline: string | null;
+  isRemote: boolean;
+  responsesCount: number;
+  contactEmail: string;
+  contactPhone: string;
+  contactWebsite: string;
+}
+
+export interface ProfileRow {
+  id: string;
+  slug: string;
+  userId: string;
+  profileType: ProfileType;
+  title: string;
+  headline: string;
+  bio: string;
+  skills: string[];
+  categoryIds: string[];
+  level: string;
+  isVerified: boolean;
+  rating: number;
+  reviewsCount: number;
+  hourlyRateMin: number | null;
+  hourlyRateMax: number | null;
+  experienceYears: number;
+  languages: string[];
+  availability: string;
+  lastActiveAt: string;
+  isOnVacation: boolean;
+  isPublic: boolean;
+  workTypes: WorkType[];
+  city: string | null;
+  lat: number | null;
+  lng: number | null;
+  contactEmail: string;
+  contactPhone: string;
+  urlLinks: string[];
+  galleryImageKeys: string[];
+  cvUrl: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface FavoriteRow {
+  id: string;
+  userId: string;
+  entityType: EntityType;
+  entityId: string;
+  createdAt: string;
+}
+
+export interface DeviceRow {
+  token: string;
+  platform: string;
+  userId: string | null;
+  registeredAt: string;
+}
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+  ownerId: string | null;
+  createdAt: string;
+}
+
+/** One signed-in device: the access token and the refresh token point to it. */
+export interface SessionRow {
+  id: string;
+  userId: string;
+  accessToken: string;
+  accessExpiresAt: number;
+  refreshToken: string;
+  refreshExpiresAt: number;
+}
+
+export interface ServerConfig {
+  accessTtlSec: number;
+  refreshTtlSec: number;
+}
+
+export interface Db {
+  config: ServerConfig;
+  users: UserRow[];
+  companies: CompanyRow[];
+  memberships: MembershipRow[];
+  categories: CategoryRow[];
+  plans: PlanRow[];
+  jobs: JobRow[];
+  services: ServiceRow[];
+  requests: RequestRow[];
+  profiles: ProfileRow[];
+  favorites: FavoriteRow[];
+  devices: DeviceRow[];
+  /** Registrations answer without a token and wait for an e-mail confirmation. */
+  registerRequiresVerification: boolean;
+  /** Unread messages per user id. */
+  unreadCounts: Record<string, number>;
+  /** When set, the unread count of every user. */
+  unreadOverride: number | null;
+  passwordResets: { email: string; userId: string | null; at: string }[];
+  sessions: SessionRow[];
+  files: Map<string, StoredFile>;
+  /** Counter for ids of records created while the server runs. */
+  nextId: number;
+}

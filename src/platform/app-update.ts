@@ -1,0 +1,80 @@
+import * as Application from 'expo-application';
+import { File, Paths } from 'expo-file-system';
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+
+import { installApk, type ApkIo } from '../core/apk-install';
+import type { AppUpdatePlatform } from '../core/app-update-types';
+
+const APK_TYPE = 'application/vnd.android.package-archive';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
+const CHUNK = 1 << 20;
+// The installer's promise settles only when it closes; a refusal to start comes at once.
+const LAUNCH_GRACE_MS = 1000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const io: ApkIo = {
+  async download(url, fileName, headers, onProgress) {
+    // The app's private cache: nothing else on the device can swap the file before it installs.
+    const target = new File(Paths.cache, fileName);
+    if (target.exists) target.delete();
+    const file = await File.downloadFileAsync(url, target, {
+      headers,
+      idempotent: true,
+      onProgress: (p) => onProgress(p.bytesWritten, p.totalBytes),
+    });
+    return file.uri;
+  },
+
+  async *readChunks(uri) {
+    const file = new File(uri);
+    const size = file.size ?? 0;
+    const handle = file.open();
+    try {
+      let read = 0;
+      while (read < size) {
+        const bytes = handle.readBytes(Math.min(CHUNK, size - read));
+        if (bytes.length === 0) break;
+        read += bytes.length;
+        yield bytes;
+        // Let the progress dialog draw between chunks.
+        await pause(0);
+      }
+    } finally {
+      handle.close();
+    }
+  },
+
+  async remove(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+
+  async launchInstaller(uri) {
+    const contentUri = await getContentUriAsync(uri);
+    const launched = IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data: contentUri,
+      type: APK_TYPE,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
+    launched.catch(() => undefined);
+    await Promise.race([launched.then(() => undefined), pause(LAUNCH_GRACE_MS)]);
+  },
+};
+
+export const appUpdatePlatform: AppUpdatePlatform = {
+  canInstall: Platform.OS === 'android',
+
+  async packageInfo() {
+    return {
+      versionName: Application.nativeApplicationVersion ?? '',
+      buildNumber: Application.nativeBuildVersion ?? '',
+    };
+  },
+
+  downloadAndInstall(request, onEvent) {
+    return installApk(request, onEvent, io);
+  },
+};

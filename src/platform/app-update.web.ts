@@ -1,0 +1,15 @@
+import type { AppUpdatePlatform } from '../core/app-update-types';
+import { version } from '../../package.json';
+
+// The browser loads the current build from the server every time: there is no APK to install.
+export const appUpdatePlatform: AppUpdatePlatform = {
+  canInstall: false,
+
+  async packageInfo() {
+    return { versionName: version, buildNumber: '0' };
+  },
+
+  async downloadAndInstall(_request, onEvent) {
+    onEvent({ status: 'internalError' });
+  },
+};

@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+const SRC = resolve(__dirname, '..');
+const NATIVE = ['expo-notifications', 'expo-task-manager', 'expo-file-system', 'expo-intent-launcher', 'expo-application'];
+
+function specifiers(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const found = [...code.matchAll(/(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g)];
+  return found.map((m) => m[1] ?? m[2] ?? m[3]);
+}
+
+// What the web bundle loads for a project import: @/platform/X is the .web variant there.
+function resolveWeb(importPath: string, from: string): string | null {
+  let base: string;
+  if (importPath.startsWith('@/platform/')) base = join(SRC, 'platform', `${importPath.slice('@/platform/'.length)}.web`);
+  else if (importPath.startsWith('@/')) base = join(SRC, importPath.slice(2));
+  else if (importPath.startsWith('.')) base = resolve(dirname(from), importPath);
+  else return null;
+  const webFirst = base.endsWith('.web') ? [] : [`${base}.web.ts`, `${base}.web.tsx`];
+  const exact = /\.(tsx?|json)$/.test(base) ? [base] : [];
+  const hit = [...exact, ...webFirst, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((c) => existsSync(c));
+  if (hit) return hit;
+  throw new Error(`cannot resolve ${importPath} from ${from}`);
+}
+
+function packagesLoaded(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const packages = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (file.endsWith('.json')) return;
+    for (const importPath of specifiers(file)) {
+      const target = resolveWeb(importPath, file);
+      if (target) walk(target);
+      else packages.add(importPath);
+    }
+  };
+  walk(entry);
+  return packages;
+}
+
+describe('the web bundle', () => {
+  it.each(['core/startup.ts', 'core/push.ts', 'core/app-update.ts', 'platform/push.web.ts', 'platform/app-update.web.ts'])(
+    'loads no native push or update module through %s',
+    (entry) => {
+      const loaded = [...packagesLoaded(join(SRC, entry))];
+      // The walk really reached the packages the app's own files import.
+      if (entry.startsWith('core/')) expect(loaded).toContain('react-native');
+      for (const name of NATIVE) {
+        expect(loaded.filter((p) => p === name || p.startsWith(`${name}/`))).toEqual([]);
+      }
+    },
+  );
+
+  it.each(['platform/push.ts', 'platform/app-update.ts'])('while the device build of %s does use them', (entry) => {
+    const loaded = specifiers(join(SRC, entry));
+    expect(loaded.some((p) => NATIVE.some((n) => p === n || p.startsWith(`${n}/`)))).toBe(true);
+  });
+});
