@@ -9,7 +9,7 @@ import { invalidateUnreadCount } from '@/core/providers';
 import { appStore } from '@/core/store';
 
 import TabsLayout from '../../../app/(tabs)/_layout';
-import HomeStack from '../../../app/(tabs)/home/_layout';
+import * as homeLayout from '../../../app/(tabs)/home/_layout';
 
 const server = useFakeServer();
 
@@ -27,7 +27,7 @@ const routes = {
     </AppProviders>
   ),
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/home/_layout': HomeStack,
+  '(tabs)/home/_layout': homeLayout,
   '(tabs)/home/index': page('home'),
   '(tabs)/home/jobs': page('jobs'),
   '(tabs)/saved/_layout': plainStack,
@@ -53,6 +53,8 @@ describe('AppShell', () => {
   beforeEach(async () => {
     await signIn();
   });
+  // renderRouter turns on fake timers; the fake server needs real ones.
+  afterEach(() => jest.useRealTimers());
 
   it('shows the four tabs in Czech and the add button', () => {
     renderRouter(routes, { initialUrl: '/home' });
@@ -66,7 +68,8 @@ describe('AppShell', () => {
     renderRouter(routes, { initialUrl: '/home/jobs' });
     expect(screen).toHavePathname('/home/jobs');
     tab('Hledat');
-    act(() => jest.runOnlyPendingTimers?.());
+    // The stack pops on the next frame.
+    act(() => jest.advanceTimersByTime(100));
     expect(screen).toHavePathname('/home');
   });
 
@@ -100,6 +103,7 @@ describe('AppShell', () => {
   ])('shows an unread count of %i as %p', async (count, shown) => {
     server.current.state.unreadOverride = count;
     renderRouter(routes, { initialUrl: '/home' });
+    jest.useRealTimers();
     await act(async () => {
       invalidateUnreadCount(appStore);
       await new Promise((r) => setTimeout(r, 50));
