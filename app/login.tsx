@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { LoginScreen } from '@/screens/auth/login-screen';
 
 export default function Route() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  return <LoginScreen />;
 }

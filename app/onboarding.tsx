@@ -1,10 +1,10 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { OnboardingScreen } from '@/screens/auth/onboarding-screen';
 
 export default function Route() {
   return (
     <RouteGate path="/onboarding">
-      <PlaceholderScreen name="OnboardingScreen" />
+      <OnboardingScreen />
     </RouteGate>
   );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { RegisterScreen } from '@/screens/auth/register-screen';
 
 export default function Route() {
-  return <PlaceholderScreen name="RegisterScreen" />;
+  return <RegisterScreen />;
 }

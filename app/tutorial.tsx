@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { TutorialScreen } from '@/screens/auth/tutorial-screen';
 
 export default function Route() {
-  return <PlaceholderScreen name="TutorialScreen" />;
+  return <TutorialScreen />;
 }

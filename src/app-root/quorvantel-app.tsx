@@ -7,15 +7,18 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNavigationRoot } from '@/core/nav/navigation';
+import { setLoginPrompt } from '@/core/providers';
 import { main } from '@/core/startup';
 import { appStore } from '@/core/store';
 import { buildTheme, hankenFonts } from '@/core/theme';
 import { DialogHost } from '@/widgets/hosts/dialogs';
 import { SnackHost } from '@/widgets/hosts/snack';
+import { showLoginPrompt } from '@/widgets/login-prompt';
 
 import { RedirectWatcher } from './redirect-watcher';
 
 void main();
+setLoginPrompt(showLoginPrompt);
 
 function Themed({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildTheme(), []);

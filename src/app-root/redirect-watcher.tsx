@@ -11,7 +11,11 @@ export function RedirectWatcher() {
   const path = usePathname();
   useEffect(() => {
     const target = redirectFor(auth, path);
-    if (target) nav.go(target);
+    if (!target) return;
+    // Runs after the moves already asked for: a page that answers the same sign-in with its own move
+    // (registration → onboarding) changes the path first, which cancels this and checks again.
+    const timer = setTimeout(() => nav.go(target), 0);
+    return () => clearTimeout(timer);
   }, [auth, path]);
   return null;
 }

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+export interface ConsentRowProps {
+  checked: boolean;
+  onToggle: () => void;
+  lead: string;
+  link: string;
+  onLink: () => void;
+}
+
+/** A consent checkbox; its text toggles it too, except the link inside, which opens its page. */
+export function ConsentRow({ checked, onToggle, lead, link, onLink }: ConsentRowProps) {
+  return (
+    <View style={styles.row}>
+      <Checkbox.Android
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={onToggle}
+        color={T.brand}
+        uncheckedColor={T.subtle}
+        accessibilityLabel={lead + link}
+      />
+      <Text style={styles.text} onPress={onToggle} suppressHighlighting>
+        {lead}
+        <Text style={styles.link} onPress={onLink} accessibilityRole="link" suppressHighlighting>
+          {link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  text: { flex: 1, paddingVertical: 6, color: T.ink2, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
+  link: { color: T.brand, fontFamily: fontFamily(600) },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+export interface IntentTileProps {
+  icon: string;
+  color: string;
+  title: string;
+  sub: string;
+  onPress: () => void;
+}
+
+/** One answer of the onboarding: a white card that is one tap target. */
+export function _IntentTile({ icon, color, title, sub, onPress }: IntentTileProps) {
+  return (
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        rippleColor="rgba(33, 79, 214, 0.08)"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <View style={styles.row}>
+          <View style={[styles.circle, { backgroundColor: color }]}>
+            <Text style={styles.icon}>{icon}</Text>
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.sub}>{sub}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: T.line,
+    shadowColor: T.ink,
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  ripple: { borderRadius: 17 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: 24 },
+  texts: { flex: 1, gap: 2 },
+  title: { color: T.ink, fontSize: 16, lineHeight: 22, fontFamily: fontFamily(700) },
+  sub: { color: T.muted, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(400) },
+});

@@ -1,0 +1,214 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { authNotifier } from '@/core/auth';
+import { config } from '@/core/config';
+import { openExternal } from '@/core/links';
+import { nav } from '@/core/nav/navigation';
+import {
+  ErrorBox,
+  FormColumn,
+  FormField,
+  FormTitle,
+  SubmitButton,
+  SwitchLink,
+  failureText,
+  useFieldChecks,
+  useMounted,
+  type Check,
+} from '@/widgets/auth-form';
+import { PasswordInput } from '@/widgets/password-input';
+
+import { ConsentRow } from './consent-row';
+
+type Field = 'firstName' | 'lastName' | 'username' | 'email' | 'password' | 'passwordConfirm';
+
+const passwordCheck: Check = (text) => (text.length < 8 ? 'Heslo musí mít alespoň 8 znaků' : null);
+
+const CHECKS: Record<'username' | 'email' | 'password' | 'passwordConfirm', Check> = {
+  username: (text) => {
+    const name = text.trim();
+    if (name === '') return 'Zadejte uživatelské jméno';
+    return name.length < 3 || name.length > 30 ? 'Uživatelské jméno musí mít 3–30 znaků' : null;
+  },
+  email: (text) => (text.trim() === '' ? 'Zadejte e-mail' : null),
+  password: passwordCheck,
+  passwordConfirm: passwordCheck,
+};
+
+const EMPTY: Record<Field, string> = {
+  firstName: '',
+  lastName: '',
+  username: '',
+  email: '',
+  password: '',
+  passwordConfirm: '',
+};
+
+function openLegal(path: '/legal/terms' | '/legal/privacy'): void {
+  let url: string;
+  try {
+    url = config.webBase + path;
+  } catch {
+    return; // a refused build setting: nothing to open
+  }
+  void openExternal(url).catch(() => undefined);
+}
+
+/** Creates an account, then moves on to the onboarding. */
+export function RegisterScreen() {
+  const [values, setValues] = useState(EMPTY);
+  const [acceptTerms, setAcceptTerms] = useState(false);
+  const [acceptPrivacy, setAcceptPrivacy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useMounted();
+  const { errors, validate } = useFieldChecks(CHECKS);
+  const lastNameRef = useRef<TextInput>(null);
+  const usernameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    setError(null);
+    if (!validate(values)) return;
+    if (values.password !== values.passwordConfirm) {
+      setError('Hesla se neshodují');
+      return;
+    }
+    if (!acceptTerms || !acceptPrivacy) {
+      setError('Je nutné souhlasit s podmínkami a zpracováním údajů');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await authNotifier().register({
+        firstName: values.firstName.trim(),
+        lastName: values.lastName.trim(),
+        username: values.username.trim(),
+        email: values.email.trim(),
+        password: values.password,
+        passwordConfirm: values.passwordConfirm,
+        acceptTerms: true,
+        acceptPrivacy: true,
+      });
+      // Without a token in the answer nobody is signed in, and the redirect turns this into "/login".
+      if (mounted.current) nav.go('/onboarding');
+    } catch (e) {
+      if (mounted.current) setError(failureText(e, 'Registrace se nezdařila'));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <FormColumn bar={{ onBack: () => nav.back('/home') }}>
+      <View style={styles.form}>
+        <FormTitle title="Vytvořte si účet" subtitle="Registrace je zdarma. Žádná karta hned." />
+        <ErrorBox message={error} />
+        <View style={styles.row}>
+          <FormField
+            style={styles.half}
+            value={values.firstName}
+            onChangeText={set('firstName')}
+            hint="Jméno"
+            autoCapitalize="words"
+            autofillHints={['givenName']}
+            action="next"
+            onSubmit={() => lastNameRef.current?.focus()}
+          />
+          <FormField
+            style={styles.half}
+            ref={lastNameRef}
+            value={values.lastName}
+            onChangeText={set('lastName')}
+            hint="Příjmení"
+            autoCapitalize="words"
+            autofillHints={['familyName']}
+            action="next"
+            onSubmit={() => usernameRef.current?.focus()}
+          />
+        </View>
+        <FormField
+          ref={usernameRef}
+          value={values.username}
+          onChangeText={set('username')}
+          hint="Uživatelské jméno"
+          error={errors.username}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autofillHints={['newUsername']}
+          action="next"
+          onSubmit={() => emailRef.current?.focus()}
+        />
+        <FormField
+          ref={emailRef}
+          value={values.email}
+          onChangeText={set('email')}
+          hint="E-mail"
+          error={errors.email}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          autofillHints={['email']}
+          action="next"
+          onSubmit={() => passwordRef.current?.focus()}
+        />
+        <PasswordInput
+          ref={passwordRef}
+          value={values.password}
+          onChangeText={set('password')}
+          hint="Heslo (min. 8 znaků)"
+          error={errors.password}
+          action="next"
+          onSubmit={() => confirmRef.current?.focus()}
+          autofillHints={['newPassword']}
+        />
+        <PasswordInput
+          ref={confirmRef}
+          value={values.passwordConfirm}
+          onChangeText={set('passwordConfirm')}
+          hint="Heslo znovu"
+          error={errors.passwordConfirm}
+          action="done"
+          onSubmit={() => void submit()}
+          autofillHints={['newPassword']}
+        />
+        <View>
+          <ConsentRow
+            checked={acceptTerms}
+            onToggle={() => setAcceptTerms((v) => !v)}
+            lead="Souhlasím s "
+            link="obchodními podmínkami"
+            onLink={() => openLegal('/legal/terms')}
+          />
+          <ConsentRow
+            checked={acceptPrivacy}
+            onToggle={() => setAcceptPrivacy((v) => !v)}
+            lead="Souhlasím se "
+            link="zpracováním osobních údajů"
+            onLink={() => openLegal('/legal/privacy')}
+          />
+        </View>
+        <SubmitButton label="Vytvořit účet" busy={busy} onPress={() => void submit()} />
+        <View style={styles.links}>
+          <SwitchLink lead="Již máte účet? " action="Přihlásit se" onPress={() => nav.go('/login')} />
+        </View>
+      </View>
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  links: { alignItems: 'center' },
+});

@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+export interface BackBarProps {
+  /** No back button without it. */
+  onBack?: () => void;
+  title?: string;
+  /** Controls at the bar's end. */
+  end?: ReactNode;
+}
+
+/** The white top bar of the sign-in pages: a back arrow, an optional title and end controls. */
+export function BackBar({ onBack, title, end }: BackBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Tooltip title="Zpět">
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+              iconColor={T.ink}
+              size={24}
+              onPress={onBack}
+              accessibilityLabel="Zpět"
+              testID="back-button"
+            />
+          </Tooltip>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.fill} />
+        )}
+        {end}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  gap: { width: 12 },
+  fill: { flex: 1 },
+  title: { flex: 1, color: T.ink, fontSize: 20, marginLeft: 4, fontFamily: fontFamily(700) },
+});

@@ -1,0 +1,12 @@
+export { autofillProps, type AutofillHint } from './autofill';
+export { BackBar, type BackBarProps } from './back-bar';
+export { ErrorBox } from './error-box';
+export { FieldError } from './field-error';
+export { runChecks, useFieldChecks, type Check, type FieldErrors } from './field-checks';
+export { FormColumn } from './form-column';
+export { FormField, type FormFieldProps } from './form-field';
+export { FormTitle } from './form-title';
+export { SubmitButton, type SubmitButtonProps } from './submit-button';
+export { SwitchLink, TextLink } from './text-link';
+export { useMounted } from './use-mounted';
+export { failureText } from './failure-text';

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { themeParts } from '@/core/theme';
+
+export interface SubmitButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  /** Read while busy instead of the spinner. */
+  busyLabel?: string;
+}
+
+/** The form's full-width main button; disabled while its request runs. */
+export function SubmitButton({ label, busy, onPress, busyLabel }: SubmitButtonProps) {
+  const parts = themeParts.filledButton;
+  return (
+    <Button
+      {...parts}
+      disabled={busy}
+      onPress={onPress}
+      accessibilityLabel={busy && busyLabel ? busyLabel : label}
+      accessibilityState={{ disabled: busy, busy }}
+      style={[parts.style, styles.button]}
+      contentStyle={[parts.contentStyle, styles.content]}
+      testID="submit-button"
+    >
+      {busy && !busyLabel ? (
+        <ActivityIndicator size={20} color="#FFFFFF" testID="submit-busy" />
+      ) : busy ? (
+        busyLabel
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch' },
+  content: { height: 52 },
+});

@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { K, useT } from '@/core/l10n';
+import { nav } from '@/core/nav/navigation';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import { showDialog } from './hosts/dialogs';
+
+/** The prompt's body; `onClose` closes the dialog before a button moves on. */
+export function LoginPromptDialog({ onClose }: { onClose: () => void }) {
+  const { t } = useT();
+  const go = (path: '/login' | '/register') => {
+    onClose();
+    nav.push(path);
+  };
+  return (
+    <View style={styles.content}>
+      <View style={styles.tile}>
+        <MaterialIcons name="lock-outline" size={26} color={T.brand} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {t(K.loginPromptTitle)}
+      </Text>
+      <Text style={styles.body}>{t(K.loginPromptBody)}</Text>
+      <Button
+        {...themeParts.filledButton}
+        style={[themeParts.filledButton.style, styles.first]}
+        contentStyle={[themeParts.filledButton.contentStyle, styles.button]}
+        onPress={() => go('/login')}
+      >
+        {t(K.login)}
+      </Button>
+      <Button
+        {...themeParts.outlinedButton}
+        style={[themeParts.outlinedButton.style, styles.second]}
+        contentStyle={[themeParts.outlinedButton.contentStyle, styles.button]}
+        onPress={() => go('/register')}
+      >
+        {t(K.register)}
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * Asks a signed-out user to sign in or register, from anywhere (the favourites heart has no page of
+ * its own to show it on). Resolves once the dialog has closed; a tap outside or back closes it.
+ */
+export async function showLoginPrompt(): Promise<void> {
+  await showDialog((close) => (
+    <Portal>
+      <Dialog visible onDismiss={close} style={styles.dialog} testID="login-prompt">
+        <LoginPromptDialog onClose={close} />
+      </Dialog>
+    </Portal>
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, marginHorizontal: 24 },
+  content: { padding: 24, alignItems: 'stretch' },
+  tile: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: T.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: 16,
+    textAlign: 'center',
+    color: T.ink,
+    fontSize: 19,
+    lineHeight: 19 * 1.25,
+    fontFamily: fontFamily(800),
+  },
+  body: {
+    marginTop: 8,
+    textAlign: 'center',
+    color: T.muted,
+    fontSize: 14.5,
+    lineHeight: 14.5 * 1.5,
+    fontFamily: fontFamily(400),
+  },
+  button: { height: 52 },
+  first: { marginTop: 20 },
+  second: { marginTop: 10 },
+});
