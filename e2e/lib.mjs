@@ -22,7 +22,8 @@ export async function openApp(path = '/') {
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The browser reports every refused call itself; a signed-out start is refused on /auth/me by design.
+    if (m.type() === 'error' && !/status of 401/.test(m.text())) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(BASE + path);

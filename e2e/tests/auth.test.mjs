@@ -5,9 +5,6 @@ import { SAMPLE_USER, openApp, resetServer, serverLog, shot } from '../lib.mjs';
 
 const TABS = ['Hledat', 'Uložené', 'Zprávy', 'Účet'];
 
-// A signed-out start asks GET /auth/me and is answered 401; the browser reports that resource.
-const unexpected = (errors) => errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e));
-
 beforeEach(async () => {
   await resetServer();
 });
@@ -26,7 +23,7 @@ test('a signed-out visit to /saved lands on the sign-in page', async () => {
     await fieldsReady(app.page);
     assert.equal(await app.page.evaluate(() => location.pathname), '/login');
     await shot(app.page, 'login');
-    assert.deepEqual(unexpected(app.errors), []);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
@@ -68,7 +65,7 @@ test('signing in lands on /home with the Czech tab bar', async () => {
       login.map((e) => e.body),
       [{ email: SAMPLE_USER.email, password: SAMPLE_USER.password }],
     );
-    assert.deepEqual(unexpected(app.errors), []);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
@@ -114,7 +111,7 @@ test('registration with both consents sends the whole body and moves on to the o
     await page.getByText('Najít práci').click();
     await page.waitForURL('**/home/jobs');
     assert.equal(await page.evaluate(() => localStorage.getItem('quorvantel_intent')), 'worker');
-    assert.deepEqual(unexpected(app.errors), []);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
