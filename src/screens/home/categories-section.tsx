@@ -1,0 +1,84 @@
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '@/core/nav/navigation';
+import { categoriesProvider } from '@/core/providers';
+import { str, type JsonMap } from '@/core/read';
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import { catIconFor, categoryIconText, chooseCategoryTiles } from './category-tiles';
+import { CatIcon, HomeTile, TwoColumnGrid } from './home-tile';
+import { SectionHead } from './section-head';
+
+type CategoriesState = { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: JsonMap[] };
+
+const categoriesState = unwrap(
+  atom(async (get): Promise<CategoriesState> => {
+    try {
+      return { state: 'hasData', data: await get(categoriesProvider) };
+    } catch {
+      return { state: 'hasError' };
+    }
+  }),
+  (): CategoriesState => ({ state: 'loading' }),
+);
+
+// The services list opens without a category chosen, from every tile and from "Vše".
+const openServices = () => nav.go('/home/services');
+
+function CategoryTile({ category }: { category: JsonMap }) {
+  const name = str(category.name);
+  const description = str(category.description);
+  return (
+    <HomeTile testID="category-tile" onTap={openServices}>
+      <CatIcon icon={catIconFor(categoryIconText(category))} color={T.hue(name)} size={52} />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      {description !== '' ? (
+        <Text style={styles.description} numberOfLines={1}>
+          {description}
+        </Text>
+      ) : null}
+    </HomeTile>
+  );
+}
+
+function CategoryGrid() {
+  const state = useAtomValue(categoriesState);
+  if (state.state === 'loading') {
+    return (
+      <View testID="categories-loading" style={styles.loading}>
+        <ActivityIndicator color={T.brand} />
+      </View>
+    );
+  }
+  if (state.state === 'hasError') return null;
+  const tiles = chooseCategoryTiles(state.data);
+  if (tiles.length === 0) return null;
+  return (
+    <TwoColumnGrid>
+      {tiles.map((c, i) => (
+        <CategoryTile key={`${str(c.id)}:${i}`} category={c} />
+      ))}
+    </TwoColumnGrid>
+  );
+}
+
+export function CategoriesSection() {
+  return (
+    <View style={styles.section}>
+      <SectionHead eyebrow="Kategorie" title="Procházet podle oboru" actionLabel="Vše" onAction={openServices} />
+      <CategoryGrid />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingTop: 36 },
+  loading: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 14, fontSize: 15, lineHeight: 20, color: T.ink, fontFamily: fontFamily(800) },
+  description: { marginTop: 4, fontSize: 12.5, color: T.muted, fontFamily: fontFamily(400) },
+});

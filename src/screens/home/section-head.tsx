@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { SectionEyebrow } from '@/widgets/ui';
+
+export interface SectionHeadProps {
+  eyebrow: string;
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+export function SectionHead({ eyebrow, title, actionLabel, onAction }: SectionHeadProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <SectionEyebrow text={eyebrow} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {actionLabel && onAction ? (
+        <Pressable accessibilityRole="link" onPress={onAction} hitSlop={8} style={styles.action}>
+          <Text style={styles.actionText}>{actionLabel}</Text>
+          <MaterialIcons name="arrow-forward" size={16} color={T.brand} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const headingStyle = { fontSize: 24, lineHeight: 30, color: T.ink, fontFamily: fontFamily(800) } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
+  texts: { flex: 1 },
+  title: { ...headingStyle, marginTop: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingBottom: 4 },
+  actionText: { fontSize: 14, color: T.brand, fontFamily: fontFamily(700) },
+});

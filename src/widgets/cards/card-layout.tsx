@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { QBadge } from '@/widgets/ui/q-badge';
+import { softShadow } from '@/widgets/ui/gradient';
+
+import type { BadgeInfo } from './card-readers';
+
+/** A wrapping row of badges; nothing when empty. */
+export function BadgeRow({ badges }: { badges: BadgeInfo[] }) {
+  if (badges.length === 0) return null;
+  return (
+    <View style={styles.badges}>
+      {badges.map((b, i) => (
+        <QBadge key={`${i}:${b.label}`} label={b.label} variant={b.variant} icon={b.icon} />
+      ))}
+    </View>
+  );
+}
+
+export function CardDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** The white box of the service and profile cards, with the stronger shadow and clipped corners. */
+export function MediaCardBox(props: { onPress: () => void; children: ReactNode; testID?: string }) {
+  const { onPress, children, testID } = props;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.media}>
+      <View style={styles.clip}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** Shared looks of the service and profile cards. */
+export const mediaStyles = StyleSheet.create({
+  heart: { position: 'absolute', top: 8, right: 8 },
+  body: { padding: 14 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+  price: { fontSize: 14.5, color: T.ink, fontFamily: fontFamily(800) },
+});
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  divider: { height: 1, backgroundColor: T.divider, marginVertical: 12 },
+  media: { borderRadius: 20, backgroundColor: '#FFFFFF', ...softShadow(4, 16, T.shadowStrong) },
+  clip: { borderRadius: 20, overflow: 'hidden' },
+});

@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '@/core/nav/navigation';
+import type { JsonMap } from '@/core/read';
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { QAvatar, QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
+
+import { BadgeRow, CardDivider } from './card-layout';
+import { FavoriteHeart } from './favorite-heart';
+import { jobCardModel } from './job-card-model';
+
+export interface CardProps {
+  /** The list item as the server sent it. */
+  item: JsonMap;
+}
+
+export const JobCard = memo(function JobCard({ item }: CardProps) {
+  const m = useMemo(() => jobCardModel(item), [item]);
+  return (
+    <QCard testID="job-card" inset={16} highlighted={m.featured} onTap={() => nav.push(m.path)}>
+      <View style={styles.header}>
+        <QAvatar name={m.companyName} size={50} square />
+        <View style={styles.middle}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {m.title}
+            </Text>
+            {m.featured ? <QBadge label="TOP" variant="amber" icon="auto-awesome" /> : null}
+            {m.direct ? <QBadge label="Napřímo" variant="lime" icon="bolt" /> : null}
+          </View>
+          <Text style={styles.muted} numberOfLines={1}>
+            {m.companyName}
+            {m.verified ? (
+              <Text>
+                {' '}
+                <VerifiedSeal size={14} />
+              </Text>
+            ) : null}
+            {m.location !== '' ? ` · ${m.location}` : null}
+          </Text>
+          <BadgeRow badges={m.badges} />
+        </View>
+        <FavoriteHeart kind="JOB_POST" id={m.id} />
+      </View>
+      <CardDivider />
+      <View style={styles.footer}>
+        <Text style={styles.salary} numberOfLines={1}>
+          {m.salary}
+        </Text>
+        {m.applications > 0 ? (
+          <View style={styles.applications}>
+            <MaterialIcons name="person-outline" size={15} color={T.subtle} />
+            <Text style={styles.light}>{`${m.applications} reakcí`}</Text>
+          </View>
+        ) : null}
+        {m.age !== '' ? <Text style={styles.light}>{m.age}</Text> : null}
+      </View>
+    </QCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  title: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: fontFamily(800), flexShrink: 1 },
+  muted: { marginTop: 4, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(500) },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  salary: { flex: 1, fontSize: 14.5, color: T.success, fontFamily: fontFamily(800) },
+  applications: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+});

@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '@/core/nav/navigation';
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { QBadge, QCard } from '@/widgets/ui';
+
+import { withAlpha } from '@/widgets/ui/color';
+
+import { BadgeRow, CardDivider } from './card-layout';
+import { FavoriteHeart } from './favorite-heart';
+import type { CardProps } from './job-card';
+import { requestCardModel } from './request-card-model';
+
+export const RequestCard = memo(function RequestCard({ item }: CardProps) {
+  const m = useMemo(() => requestCardModel(item), [item]);
+  return (
+    <QCard testID="request-card" inset={16} onTap={() => nav.push(m.path)}>
+      <View style={styles.header}>
+        <View style={[styles.tile, { backgroundColor: withAlpha(m.tint, 0.14) }]}>
+          <MaterialIcons name={m.icon} size={24} color={m.tint} />
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {m.title}
+            </Text>
+            <QBadge label={m.responses} variant="amber" icon="local-fire-department" />
+          </View>
+          <Text style={styles.muted} numberOfLines={1}>
+            {m.place !== '' ? `${m.author} · ${m.place}` : m.author}
+          </Text>
+          <BadgeRow badges={m.badges} />
+        </View>
+        <FavoriteHeart kind="SERVICE_REQUEST" id={m.id} />
+      </View>
+      <CardDivider />
+      <View style={styles.footer}>
+        {m.age !== '' ? <Text style={styles.light}>{m.age}</Text> : null}
+        <View style={styles.respond}>
+          <Text style={styles.respondText}>Reagovat</Text>
+          <MaterialIcons name="arrow-forward" size={15} color={T.ink} />
+        </View>
+      </View>
+    </QCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  title: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: fontFamily(800), flexShrink: 1 },
+  muted: { marginTop: 4, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(500) },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+  respond: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: T.line,
+    backgroundColor: '#FFFFFF',
+  },
+  respondText: { fontSize: 13, color: T.ink, fontFamily: fontFamily(700) },
+});

@@ -1,0 +1,5 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** A name of the material icon font. */
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,0 +1,10 @@
+export { hslHex, overWhite, towardsWhite, withAlpha } from './color';
+export { EmptyState, type EmptyStateProps } from './empty-state';
+export { gradientBackground, softShadow } from './gradient';
+export type { IconName } from './icon-name';
+export { QAvatar, avatarInitial, type QAvatarProps } from './q-avatar';
+export { BADGE_LOOKS, QBadge, QBadgeVariant, type BadgeLook, type QBadgeProps } from './q-badge';
+export { QCard, type CardInset, type QCardProps } from './q-card';
+export { SectionEyebrow, type SectionEyebrowProps } from './section-eyebrow';
+export { Stars, ratingText, type StarsProps } from './stars';
+export { VerifiedSeal, type VerifiedSealProps } from './verified-seal';

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { T } from '@/core/tokens';
+
+import { gradientBackground, softShadow } from './gradient';
+
+export type CardInset = number | { top: number; right: number; bottom: number; left: number };
+
+export interface QCardProps {
+  children: ReactNode;
+  /** Inner spacing: the same on all sides, or per side. */
+  inset: CardInset;
+  /** Without it the card takes no taps. */
+  onTap?: () => void;
+  /** The featured look: amber border over a soft amber-to-white gradient. */
+  highlighted?: boolean;
+  /** Outer layout only (margins, flex). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function insetStyle(inset: CardInset): ViewStyle {
+  if (typeof inset === 'number') return { padding: inset };
+  return { paddingTop: inset.top, paddingRight: inset.right, paddingBottom: inset.bottom, paddingLeft: inset.left };
+}
+
+export function QCard({ children, inset, onTap, highlighted = false, style, testID }: QCardProps) {
+  const look = [styles.card, highlighted ? styles.highlighted : styles.plain, insetStyle(inset), style];
+  if (!onTap) {
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={look}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, borderWidth: 1, ...softShadow(1, 2, T.shadow) },
+  plain: { backgroundColor: '#FFFFFF', borderColor: 'transparent' },
+  highlighted: {
+    borderColor: T.amber,
+    ...gradientBackground(`linear-gradient(to bottom, ${T.amberSoft}, #FFFFFF)`),
+  },
+});
