@@ -118,7 +118,8 @@ export function seedJobs(
       directOnly: n % 4 === 2,
       applicationsCount: n % 5 === 4 ? 0 : prng.int(1, 48),
       // Most jobs have a closing date, some a start too, and some none at all.
-      deadlineFrom: deadline >= 7 ? dayAhead(now, 14) : null,
+      // A start, when there is one, comes before the closing date.
+      deadlineFrom: deadline >= 7 ? dayAhead(now, 2) : null,
       deadlineTo: deadline >= 2 ? dayAhead(now, 3 + ((n * 7) % 50)) : null,
       createdAt,
       updatedAt: createdAt,
