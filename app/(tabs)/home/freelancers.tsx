@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { FreelancersScreen } from '@/screens/listings';
 
 export default function Route() {
-  return <PlaceholderScreen name="FreelancersScreen" args={{ type: 'WORKER' }} />;
+  return <FreelancersScreen type="WORKER" />;
 }

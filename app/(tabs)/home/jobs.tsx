@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { JobsScreen } from '@/screens/listings';
 
 export default function Route() {
-  return <PlaceholderScreen name="JobsScreen" />;
+  return <JobsScreen />;
 }

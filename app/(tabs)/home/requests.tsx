@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { RequestsScreen } from '@/screens/listings';
 
 export default function Route() {
-  return <PlaceholderScreen name="RequestsScreen" />;
+  return <RequestsScreen />;
 }

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import type { ListingSortOption } from './types';
+
+export interface SortMenuProps {
+  options: readonly ListingSortOption[];
+  value: string;
+  /** Called only for a value other than the selected one. */
+  onChange: (value: string) => void;
+}
+
+/** A compact drop-down of the sort options. */
+export function SortMenu({ options, value, onChange }: SortMenuProps) {
+  const [open, setOpen] = useState(false);
+  const current = options.find((o) => o.value === value) ?? options[0];
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={styles.anchor}
+          accessibilityRole="button"
+          testID="listing-sort"
+        >
+          <Text style={styles.anchorText} numberOfLines={1}>
+            {current?.label ?? ''}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={20} color={T.ink2} />
+        </Pressable>
+      }
+    >
+      {options.map((o) => (
+        <Menu.Item
+          key={o.value}
+          title={o.label}
+          dense
+          titleStyle={[styles.item, o.value === value && styles.itemOn]}
+          leadingIcon={
+            o.value === value ? ({ size }) => <MaterialIcons name="check" size={size} color={T.brand} /> : undefined
+          }
+          onPress={() => {
+            setOpen(false);
+            if (o.value !== value) onChange(o.value);
+          }}
+          testID={`listing-sort-${o.value}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: '#FFFFFF' },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: T.line,
+    backgroundColor: '#FFFFFF',
+  },
+  anchorText: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
+  item: { fontSize: 14, color: T.ink2, fontFamily: fontFamily(500) },
+  itemOn: { color: T.brand, fontFamily: fontFamily(700) },
+});
