@@ -45,3 +45,14 @@ export async function serverLog() {
 export async function resetServer() {
   await fetch(`${BASE}/__test/reset`, { method: 'POST' });
 }
+
+/** Signs in through the sign-in page (the browser keeps the session in memory only). */
+export async function signIn(page, user = SAMPLE_USER) {
+  await page.goto(`${BASE}/login`);
+  await page.getByPlaceholder('E-mail').fill(user.email);
+  await page.getByPlaceholder('Heslo').fill(user.password);
+  await page.getByPlaceholder('Heslo').press('Enter');
+  await page.waitForURL('**/home');
+}
+
+export const pathname = (page) => page.evaluate(() => location.pathname);

@@ -1,9 +1,9 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { authNotifier } from '@/core/auth';
-import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 
-useFakeServer();
+withFakeServer();
 
 // The real route table and root layout; the pages not built yet show what they were given.
 async function open(url: string) {

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakeAppUpdatePlatform } from '../test/fake-app-update';
 // Not a React hook, whatever its name: it installs the file's server around each test.
-import { useFakeServer as withFakeServer } from '../test/fake-server';
+import { withFakeServer } from '../test/fake-server';
 import { renderWithApp } from '../test/render';
 import { reply, startScripted } from '../test/scripted-server';
 import { closeAllDialogs } from '../widgets/hosts/dialogs';

@@ -5,9 +5,9 @@ import { secureStore } from '@/platform/secure-store';
 import { ApiClient, ApiException, COOKIE_KEY, TOKEN_KEY, api } from './api-client';
 import { AuthNotifier, AuthUser, authProvider } from './auth';
 import { reply, startScripted } from '../test/scripted-server';
-import { SAMPLE_USER, calls, useFakeServer } from '../test/fake-server';
+import { SAMPLE_USER, calls, withFakeServer } from '../test/fake-server';
 
-const server = useFakeServer();
+const server = withFakeServer();
 
 function setup() {
   const store = createStore();

@@ -10,9 +10,9 @@ import {
   setLoginPrompt,
   unreadCountProvider,
 } from './providers';
-import { SAMPLE_USER, calls, useFakeServer } from '../test/fake-server';
+import { SAMPLE_USER, calls, withFakeServer } from '../test/fake-server';
 
-const server = useFakeServer();
+const server = withFakeServer();
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 function setup() {

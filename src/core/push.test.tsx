@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakePushPlatform, pushMessage } from '../test/fake-push';
 // Not a React hook, whatever its name: it installs the file's server around each test.
-import { SAMPLE_USER, useFakeServer as withFakeServer, type FakeServer } from '../test/fake-server';
+import { SAMPLE_USER, withFakeServer, type FakeServer } from '../test/fake-server';
 import { renderWithApp } from '../test/render';
 import { hideSnack } from '../widgets/hosts/snack';
 import { api } from './api-client';

@@ -11,7 +11,7 @@ export const SAMPLE_USER = { email: 'jana.novakova@example.cz', password: 'Heslo
  * Starts the fake marketplace for the tests of one file and points the shared client at it;
  * every test starts from fresh data and an empty session.
  */
-export function useFakeServer(opts: Parameters<typeof createFakeServer>[0] = {}): { current: FakeServer } {
+export function withFakeServer(opts: Parameters<typeof createFakeServer>[0] = {}): { current: FakeServer } {
   const ref = {} as { current: FakeServer };
   beforeAll(async () => {
     ref.current = await createFakeServer({ port: 0, ...opts });

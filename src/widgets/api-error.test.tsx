@@ -1,15 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ApiException, api } from '@/core/api-client';
-import { useFakeServer } from '@/test/fake-server';
+import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { showApiError } from './api-error';
 import { hideSnack } from './hosts/snack';
 
 // A test helper named like a hook, not a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useFakeServer();
+withFakeServer();
 
 afterEach(() => act(() => hideSnack()));
 

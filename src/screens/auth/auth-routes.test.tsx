@@ -6,7 +6,7 @@ import { RedirectWatcher } from '@/app-root/redirect-watcher';
 import { AuthState, authNotifier, authProvider } from '@/core/auth';
 import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
-import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { AppProviders } from '@/test/render';
 import { settle } from '@/widgets/auth-form/testing';
 import { showLoginPrompt } from '@/widgets/login-prompt';
@@ -18,8 +18,7 @@ import RegisterRoute from '../../../app/register';
 import TutorialRoute from '../../../app/tutorial';
 
 // A jest set-up (beforeAll/beforeEach), not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useFakeServer();
+withFakeServer();
 
 const page = (name: string) =>
   function Page() {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
-import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/auth-form/testing';
 
@@ -14,8 +14,7 @@ jest.mock('@/core/nav/navigation', () => {
 });
 
 // A jest set-up (beforeAll/beforeEach), not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const server = useFakeServer();
+const server = withFakeServer();
 
 const CONFIRMATION = 'Pokud účet s tímto e-mailem existuje, poslali jsme na něj odkaz pro obnovu hesla.';
 const resets = () => server.current.log.filter((e) => e.path === '/api/v1/auth/forgot-password');

@@ -5,7 +5,7 @@ import { AuthState, authProvider } from '@/core/auth';
 import { openExternal } from '@/core/links';
 import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
-import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/auth-form/testing';
 
@@ -18,8 +18,7 @@ jest.mock('@/core/nav/navigation', () => {
 jest.mock('@/core/links', () => ({ openExternal: jest.fn(async () => true) }));
 
 // A jest set-up (beforeAll/beforeEach), not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const server = useFakeServer();
+const server = withFakeServer();
 const go = nav.go as jest.Mock;
 
 const registrations = () => server.current.log.filter((e) => e.path === '/api/v1/auth/register');

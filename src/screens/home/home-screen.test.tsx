@@ -7,7 +7,7 @@ import { AppUpdate } from '@/core/app-update';
 import { AuthState, AuthUser, authProvider } from '@/core/auth';
 import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
-import { calls, useFakeServer } from '@/test/fake-server';
+import { calls, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { reply, startScripted, type Recorded } from '@/test/scripted-server';
 
@@ -21,8 +21,7 @@ jest.mock('@/core/nav/navigation', () => {
 const push = nav.push as jest.Mock;
 const go = nav.go as jest.Mock;
 // A test helper named like a hook, not a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const server = useFakeServer();
+const server = withFakeServer();
 const checkOnStartup = jest.spyOn(AppUpdate, 'checkOnStartup').mockResolvedValue(undefined);
 
 const countLines = () => screen.queryAllByText(/ aktivních$/).map((t) => t.props.children as string);

@@ -1,11 +1,10 @@
 import { api } from '@/core/api-client';
-import { useFakeServer } from '@/test/fake-server';
+import { withFakeServer } from '@/test/fake-server';
 import type { ListingQueryState } from '@/widgets/listing';
 
 import { freelancersQuery, jobsQuery, requestsQuery, servicesQuery, type OrderedQuery } from './listing-queries';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest helper, not a React hook
-const server = useFakeServer();
+const server = withFakeServer();
 
 const base: ListingQueryState = {
   page: 1,

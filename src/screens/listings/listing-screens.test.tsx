@@ -6,7 +6,7 @@ import { AuthState, authProvider } from '@/core/auth';
 import { GeoResult, getCurrentPosition } from '@/core/geo';
 import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
-import { useFakeServer } from '@/test/fake-server';
+import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { FreelancersScreen } from './freelancers-screen';
@@ -20,8 +20,7 @@ jest.mock('@/core/nav/navigation', () => {
 });
 jest.mock('@/core/geo', () => ({ ...jest.requireActual('@/core/geo'), getCurrentPosition: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest helper, not a React hook
-const server = useFakeServer();
+const server = withFakeServer();
 const NBSP = '\u00a0';
 
 beforeAll(() => MaterialIcons.loadFont());

@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/navigation';
 import { favoritesNotifier, favoritesProvider, setLoginPrompt } from '@/core/providers';
 import type { JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
-import { SAMPLE_USER, calls, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, calls, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { FreelancerCard, JobCard, RequestCard, ServiceCard, type CardProps } from './index';
@@ -33,8 +33,7 @@ jest.mock('@/widgets/ui', () => {
 
 const push = nav.push as jest.Mock;
 // A test helper named like a hook, not a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const server = useFakeServer();
+const server = withFakeServer();
 
 beforeAll(() => MaterialIcons.loadFont());
 

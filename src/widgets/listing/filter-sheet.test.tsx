@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { GeoResult, getCurrentPosition } from '@/core/geo';
-import { useFakeServer } from '@/test/fake-server';
+import { withFakeServer } from '@/test/fake-server';
 import { suggestPlaces } from '../../../server/geo';
 import { renderWithApp } from '@/test/render';
 
@@ -13,8 +13,7 @@ import type { ListingQueryState } from './types';
 
 jest.mock('@/core/geo', () => ({ ...jest.requireActual('@/core/geo'), getCurrentPosition: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest helper, not a React hook
-const server = useFakeServer();
+const server = withFakeServer();
 const locate = getCurrentPosition as jest.Mock;
 const NBSP = '\u00a0';
 const queries: ListingQueryState[] = [];

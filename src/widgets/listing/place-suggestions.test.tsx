@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useFakeServer } from '@/test/fake-server';
+import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { FIXED_CITIES, whereSuggestions, type SuggestionRow } from './place-suggestions';
 import { SearchCard } from './search-card';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest helper, not a React hook
-const server = useFakeServer();
+const server = withFakeServer();
 
 const OFFERED = ['Praha', 'Brno', 'Ostrava', 'Plzeň', 'Liberec', 'Olomouc', 'České Budějovice', 'Hradec Králové'];
 const row = (main: string, secondary = ''): SuggestionRow => ({ main, secondary });

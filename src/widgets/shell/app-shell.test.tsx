@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/test/render';
-import { SAMPLE_USER, useFakeServer } from '@/test/fake-server';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { authNotifier } from '@/core/auth';
 import { invalidateUnreadCount } from '@/core/providers';
 import { appStore } from '@/core/store';
@@ -11,7 +11,7 @@ import { appStore } from '@/core/store';
 import TabsLayout from '../../../app/(tabs)/_layout';
 import * as homeLayout from '../../../app/(tabs)/home/_layout';
 
-const server = useFakeServer();
+const server = withFakeServer();
 
 const page = (name: string) =>
   function Page() {
