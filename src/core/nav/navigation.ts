@@ -4,14 +4,18 @@ import { router } from 'expo-router';
 export const TAB_ROOTS = ['/home', '/saved', '/create', '/messages', '/dashboard'] as const;
 const TABS_ROUTE = '(tabs)';
 
-export function isTabPath(path: string): boolean {
+function tabRootOf(path: string): string | undefined {
   const bare = path.split(/[?#]/)[0];
-  return TAB_ROOTS.some((root) => bare === root || bare.startsWith(`${root}/`));
+  return TAB_ROOTS.find((root) => bare === root || bare.startsWith(`${root}/`));
+}
+
+export function isTabPath(path: string): boolean {
+  return tabRootOf(path) !== undefined;
 }
 
 interface RootState {
-  routes: { name: string }[];
-  index: number;
+  routes: { name: string; state?: RootState }[];
+  index?: number;
 }
 
 interface RootRef {
@@ -39,9 +43,13 @@ export function __resetNavigationForTests(): void {
   });
 }
 
+/** The root stack's routes up to the one shown; the router wraps it in routes of its own ("__root"). */
 function rootRoutes(): string[] {
-  const state = rootRef?.isReady() ? rootRef.getRootState() : undefined;
-  return state ? state.routes.slice(0, state.index + 1).map((r) => r.name) : [];
+  let state = rootRef?.isReady() ? rootRef.getRootState() : undefined;
+  while (state && state.routes.length === 1 && state.routes[0].name.startsWith('__') && state.routes[0].state) {
+    state = state.routes[0].state;
+  }
+  return state ? state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1).map((r) => r.name) : [];
 }
 
 /**
@@ -72,7 +80,15 @@ export const nav = {
     const tabsAt = routes.lastIndexOf(TABS_ROUTE);
     const onTop = tabsAt === routes.length - 1;
     if (tabsAt === -1 || (!onTop && tabsAt !== 0)) {
-      router.replace(path as never);
+      // A bare replace would leave a list alone in its tab: the tab's first page goes under it.
+      const root = tabRootOf(path) ?? '/home';
+      if (path.split(/[?#]/)[0] === root) {
+        router.replace(path as never);
+      } else {
+        router.replace(root as never);
+        // Once the new tabs are in place.
+        setTimeout(() => router.navigate(path as never), 0);
+      }
       return;
     }
     // Root pages stacked above the tabs close first.

@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const B = 'http://127.0.0.1:8095';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run','--disable-gpu'] });
+const page = await b.newPage({ viewport: { width: 412, height: 860 } });
+page.on('console', m => console.log('console', m.type(), m.text().slice(0, 200)));
+await page.goto(B + '/login');
+await page.getByPlaceholder('E-mail').fill('jana.novakova@example.cz');
+await page.getByPlaceholder('Heslo').fill('Heslo123!');
+await page.getByPlaceholder('Heslo').press('Enter');
+await page.waitForURL('**/home');
+await page.getByText('Hledám práci').click();
+await page.waitForURL('**/home/jobs');
+const tab = (name) => page.getByRole('tab', { name }).click();
+await page.waitForTimeout(800);
+console.log('back arrow?', await page.getByLabel('Zpět').count());
+await tab('Hledat'); await page.waitForTimeout(1500); console.log('after search 2', page.url());
+await page.screenshot({ path: '/tmp/tabs.png' });
+await b.close();
