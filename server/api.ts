@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { authenticate } from './auth';
 import { badRequest, HttpError, notFound, unauthorized } from './errors';
-import { flatHeaders, originOf, parseJson, readBody, sendJson } from './http';
-import { queryRecord, type LogEntry } from './log';
+import { originOf, parseJson, readBody, sendJson } from './http';
+import { entryFor, type LogEntry } from './log';
 import { boundaryOf, parseMultipart, type Multipart } from './multipart';
 import { findRoute, type Ctx, type Route } from './router';
 import { MAX_UPLOAD_BYTES } from './routes/storage';
@@ -92,15 +92,7 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL, env
 
 /** One call of the REST API: logged, routed, authenticated and answered in the envelope. */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, env: ApiEnv): Promise<void> {
-  const entry: LogEntry = {
-    method: req.method ?? 'GET',
-    path: url.pathname,
-    query: queryRecord(url.searchParams),
-    search: url.search,
-    headers: flatHeaders(req),
-    body: null,
-    at: new Date().toISOString(),
-  };
+  const entry = entryFor(req, url);
   env.log.push(entry);
   try {
     await dispatch(req, res, url, env, entry);

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { API_BASE, errorBody, handleApi } from './api';
 import { FILES_PATH, serveFile } from './files';
-import { flatHeaders, send, sendJson } from './http';
-import { queryRecord, type LogEntry } from './log';
+import { send, sendJson } from './http';
+import { entryFor, type LogEntry } from './log';
 import { serveLegal } from './pages';
 import { apiRoutes } from './routes';
 import { createDb } from './seed';
@@ -66,16 +66,7 @@ export async function createFakeServer(opts: FakeServerOptions = {}): Promise<Fa
     setManifest(initialManifest);
   };
 
-  const logUpdateCall = (req: IncomingMessage, url: URL) =>
-    log.push({
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: queryRecord(url.searchParams),
-      search: url.search,
-      headers: flatHeaders(req),
-      body: null,
-      at: new Date().toISOString(),
-    });
+  const logUpdateCall = (req: IncomingMessage, url: URL) => log.push(entryFor(req, url));
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);

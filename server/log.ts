@@ -1,4 +1,6 @@
-import type { Headers } from './http';
+import type { IncomingMessage } from 'node:http';
+
+import { flatHeaders, type Headers } from './http';
 
 export interface LogEntry {
   method: string;
@@ -18,4 +20,17 @@ export function queryRecord(params: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of params) if (!(key in out)) out[key] = value;
   return out;
+}
+
+/** A new entry for a call as it arrives; the body and status are filled in later. */
+export function entryFor(req: IncomingMessage, url: URL): LogEntry {
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: queryRecord(url.searchParams),
+    search: url.search,
+    headers: flatHeaders(req),
+    body: null,
+    at: new Date().toISOString(),
+  };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
@@ -12,9 +12,8 @@ import {
   FormTitle,
   SubmitButton,
   TextLink,
-  failureText,
   useFieldChecks,
-  useMounted,
+  useFormRequest,
   type Check,
 } from '@/widgets/auth-form';
 
@@ -28,27 +27,16 @@ const backToLogin = () => nav.back('/login');
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMounted();
+  const { error, busy, isBusy, run } = useFormRequest('Něco se pokazilo');
   const { errors, validate } = useFieldChecks(CHECKS);
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (!validate({ email })) return;
-    busyRef.current = true;
-    setError(null);
-    setBusy(true);
-    try {
-      await api.post('/auth/forgot-password', { email: email.trim() }, false);
-      if (mounted.current) setSent(true);
-    } catch (e) {
-      if (mounted.current) setError(failureText(e, 'Něco se pokazilo'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(
+      () => api.post('/auth/forgot-password', { email: email.trim() }, false),
+      () => setSent(true),
+    );
   };
 
   return (

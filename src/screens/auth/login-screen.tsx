@@ -11,9 +11,8 @@ import {
   SubmitButton,
   SwitchLink,
   TextLink,
-  failureText,
   useFieldChecks,
-  useMounted,
+  useFormRequest,
   type Check,
 } from '@/widgets/auth-form';
 import { PasswordInput } from '@/widgets/password-input';
@@ -28,28 +27,17 @@ const CHECKS: Record<'email' | 'password', Check> = {
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMounted();
+  const { error, busy, isBusy, run } = useFormRequest('Neplatné přihlašovací údaje');
   const passwordRef = useRef<TextInput>(null);
   const { errors, validate } = useFieldChecks(CHECKS);
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (!validate({ email, password })) return;
-    busyRef.current = true;
-    setError(null);
-    setBusy(true);
-    try {
-      await authNotifier().login(email.trim(), password);
-      if (mounted.current) nav.go('/home');
-    } catch (e) {
-      if (mounted.current) setError(failureText(e, 'Neplatné přihlašovací údaje'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(
+      () => authNotifier().login(email.trim(), password),
+      () => nav.go('/home'),
+    );
   };
 
   return (

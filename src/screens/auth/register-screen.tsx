@@ -12,9 +12,8 @@ import {
   FormTitle,
   SubmitButton,
   SwitchLink,
-  failureText,
   useFieldChecks,
-  useMounted,
+  useFormRequest,
   type Check,
 } from '@/widgets/auth-form';
 import { PasswordInput } from '@/widgets/password-input';
@@ -60,10 +59,7 @@ export function RegisterScreen() {
   const [values, setValues] = useState(EMPTY);
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [acceptPrivacy, setAcceptPrivacy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMounted();
+  const { error, setError, busy, isBusy, run } = useFormRequest('Registrace se nezdařila');
   const { errors, validate } = useFieldChecks(CHECKS);
   const lastNameRef = useRef<TextInput>(null);
   const usernameRef = useRef<TextInput>(null);
@@ -74,7 +70,7 @@ export function RegisterScreen() {
   const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setError(null);
     if (!validate(values)) return;
     if (values.password !== values.passwordConfirm) {
@@ -85,27 +81,21 @@ export function RegisterScreen() {
       setError('Je nutné souhlasit s podmínkami a zpracováním údajů');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await authNotifier().register({
-        firstName: values.firstName.trim(),
-        lastName: values.lastName.trim(),
-        username: values.username.trim(),
-        email: values.email.trim(),
-        password: values.password,
-        passwordConfirm: values.passwordConfirm,
-        acceptTerms: true,
-        acceptPrivacy: true,
-      });
+    const body = {
+      firstName: values.firstName.trim(),
+      lastName: values.lastName.trim(),
+      username: values.username.trim(),
+      email: values.email.trim(),
+      password: values.password,
+      passwordConfirm: values.passwordConfirm,
+      acceptTerms: true,
+      acceptPrivacy: true,
+    };
+    await run(
+      () => authNotifier().register(body),
       // Without a token in the answer nobody is signed in, and the redirect turns this into "/login".
-      if (mounted.current) nav.go('/onboarding');
-    } catch (e) {
-      if (mounted.current) setError(failureText(e, 'Registrace se nezdařila'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      () => nav.go('/onboarding'),
+    );
   };
 
   return (

@@ -8,5 +8,6 @@ export { FormField, type FormFieldProps } from './form-field';
 export { FormTitle } from './form-title';
 export { SubmitButton, type SubmitButtonProps } from './submit-button';
 export { SwitchLink, TextLink } from './text-link';
+export { useFormRequest } from './use-form-request';
 export { useMounted } from './use-mounted';
 export { failureText } from './failure-text';
