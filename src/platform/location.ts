@@ -1,16 +1,8 @@
 import * as Location from 'expo-location';
 
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+import type { LocationPermission, LocationPlatform } from './location-types';
 
-/** What the position lookup needs of the device. */
-export interface LocationPlatform {
-  servicesEnabled(): Promise<boolean>;
-  permission(): Promise<LocationPermission>;
-  /** Shows the system's permission dialogue and returns its answer. */
-  requestPermission(): Promise<LocationPermission>;
-  /** One fix; the caller also enforces `timeoutMs`, since the native request cannot be cancelled. */
-  currentPosition(timeoutMs: number): Promise<{ lat: number; lng: number }>;
-}
+export type { LocationPermission, LocationPlatform };
 
 function permissionOf(res: Location.LocationPermissionResponse): LocationPermission {
   if (res.granted) return 'granted';

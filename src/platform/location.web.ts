@@ -1,14 +1,6 @@
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+import type { LocationPermission, LocationPlatform } from './location-types';
 
-/** What the position lookup needs of the device. */
-export interface LocationPlatform {
-  servicesEnabled(): Promise<boolean>;
-  permission(): Promise<LocationPermission>;
-  /** Shows the system's permission dialogue and returns its answer. */
-  requestPermission(): Promise<LocationPermission>;
-  /** One fix; the caller also enforces `timeoutMs`. */
-  currentPosition(timeoutMs: number): Promise<{ lat: number; lng: number }>;
-}
+export type { LocationPermission, LocationPlatform };
 
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
