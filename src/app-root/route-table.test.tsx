@@ -36,6 +36,14 @@ describe('route table', () => {
     }
   });
 
+  it.each([
+    ['/home/freelancers', 'Freelanceři a profesionálové'],
+    ['/home/suppliers', 'Dodavatelé služeb'],
+  ])('%s shows the list titled %s', async (url, title) => {
+    await open(url);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
   it.each(['/jobs', '/services', '/freelancers', '/nothing/here'])('%s shows the not-found page', async (url) => {
     await open(url);
     expect(screen.getByText('Stránka nenalezena')).toBeTruthy();
