@@ -183,6 +183,14 @@ describe('session and refresh', () => {
     expect(await secureStore.get(COOKIE_KEY)).toBe('refresh_token=good');
   });
 
+  it.each(['tok-2', ''])('stores the new token %j and leaves the refresh cookie alone', async (token) => {
+    await secureStore.set(COOKIE_KEY, 'refresh_token=keep');
+    await client.setSession(token);
+    expect(await secureStore.get(TOKEN_KEY)).toBe(token);
+    expect(client.refreshCookie).toBe('refresh_token=keep');
+    expect(await secureStore.get(COOKIE_KEY)).toBe('refresh_token=keep');
+  });
+
   it('clears both stored keys, also when only one was present', async () => {
     await secureStore.set(COOKIE_KEY, 'refresh_token=x');
     await client.setSession(null);

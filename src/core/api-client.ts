@@ -217,7 +217,8 @@ export class ApiClient {
   async setSession(token: string | null): Promise<void> {
     await this._ensureLoaded();
     this.accessToken = token;
-    if (token) {
+    // Any text is a token (also an empty one); only none ends the session and drops the cookie.
+    if (token !== null) {
       await this._store.set(TOKEN_KEY, token);
       return;
     }
