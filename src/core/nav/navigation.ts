@@ -32,7 +32,9 @@ let ready = new Promise<void>((resolve) => {
 /** Called by the root layout once its navigator is mounted; queued moves run from then on. */
 export function setNavigationRoot(ref: RootRef): void {
   rootRef = ref;
-  markReady();
+  // The root layout mounts a frame or so before its navigator has a state to move in.
+  const whenReady = () => (ref.isReady() ? markReady() : setTimeout(whenReady, 16));
+  whenReady();
 }
 
 /** Tests mount and unmount the app many times. */
