@@ -8,7 +8,7 @@ import { T } from '@/core/tokens';
 import {
   ErrorBox,
   FormColumn,
-  FormField,
+  EmailField,
   FormTitle,
   SubmitButton,
   TextLink,
@@ -57,16 +57,12 @@ export function ForgotPasswordScreen() {
               <ErrorBox message={error} />
               <View>
                 <Text style={styles.label}>Email</Text>
-                <FormField
+                <EmailField
                   value={email}
                   onChangeText={setEmail}
                   hint="jana@example.cz"
                   accessibilityLabel="Email"
                   error={errors.email}
-                  keyboardType="email-address"
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  autofillHints={['email']}
                   action="done"
                   onSubmit={() => void submit()}
                 />

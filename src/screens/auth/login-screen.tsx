@@ -6,7 +6,7 @@ import { nav } from '@/core/nav/navigation';
 import {
   ErrorBox,
   FormColumn,
-  FormField,
+  EmailField,
   FormTitle,
   SubmitButton,
   SwitchLink,
@@ -45,15 +45,10 @@ export function LoginScreen() {
       <View style={styles.form}>
         <FormTitle title="Vítejte zpět" subtitle="Přihlaste se a pokračujte tam, kde jste skončili." />
         <ErrorBox message={error} />
-        <FormField
+        <EmailField
           value={email}
           onChangeText={setEmail}
-          hint="E-mail"
           error={errors.email}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autofillHints={['email']}
           action="next"
           onSubmit={() => passwordRef.current?.focus()}
         />

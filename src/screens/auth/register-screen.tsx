@@ -6,6 +6,7 @@ import { config } from '@/core/config';
 import { openExternal } from '@/core/links';
 import { nav } from '@/core/nav/navigation';
 import {
+  EmailField,
   ErrorBox,
   FormColumn,
   FormField,
@@ -138,16 +139,11 @@ export function RegisterScreen() {
           action="next"
           onSubmit={() => emailRef.current?.focus()}
         />
-        <FormField
+        <EmailField
           ref={emailRef}
           value={values.email}
           onChangeText={set('email')}
-          hint="E-mail"
           error={errors.email}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autofillHints={['email']}
           action="next"
           onSubmit={() => passwordRef.current?.focus()}
         />

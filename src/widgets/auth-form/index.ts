@@ -4,6 +4,7 @@ export { ErrorBox } from './error-box';
 export { FieldError } from './field-error';
 export { runChecks, useFieldChecks, type Check, type FieldErrors } from './field-checks';
 export { FormColumn } from './form-column';
+export { EmailField } from './email-field';
 export { FormField, type FormFieldProps } from './form-field';
 export { FormTitle } from './form-title';
 export { SubmitButton, type SubmitButtonProps } from './submit-button';
