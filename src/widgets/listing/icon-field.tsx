@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef, useState, type ComponentProps } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+// The box around the bare input shows the focus instead.
+import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 
-// The browser draws its own focus ring around the bare input; the box shows the focus instead.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface IconFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   icon: ComponentProps<typeof MaterialIcons>['name'];

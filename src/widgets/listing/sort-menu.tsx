@@ -5,6 +5,8 @@ import { Menu } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+// Paper's menu hands its anchor the focus when it starts closed: no ring on every list page.
+import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 
 import type { ListingSortOption } from './types';
 
@@ -28,7 +30,7 @@ export function SortMenu({ options, value, onChange }: SortMenuProps) {
       anchor={
         <Pressable
           onPress={() => setOpen(true)}
-          style={styles.anchor}
+          style={[styles.anchor, NO_FOCUS_RING]}
           accessibilityRole="button"
           testID="listing-sort"
         >
