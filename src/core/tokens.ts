@@ -1,5 +1,7 @@
 // The app's palette. Colours with alpha are written '#RRGGBBAA', the order React Native reads.
 
+import { hslRgb, rgbHex } from './color';
+
 export interface HueOptions {
   /** Lightness, 0–1; 0.49 when not given. */
   l?: number;
@@ -8,7 +10,6 @@ export interface HueOptions {
 }
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
-const hex2 = (v: number) => Math.min(255, Math.max(0, Math.round(v))).toString(16).padStart(2, '0');
 
 /** A stable colour for a text (avatars, placeholders, tiles): same text, same colour, on every device. */
 function hue(seed: string, opts: HueOptions = {}): string {
@@ -19,17 +20,7 @@ function hue(seed: string, opts: HueOptions = {}): string {
   const l = clamp01(opts.l ?? 0.49);
   const s = clamp01(opts.s ?? 0.56);
 
-  const chroma = (1 - Math.abs(2 * l - 1)) * s;
-  const secondary = chroma * (1 - Math.abs(((deg / 60) % 2) - 1));
-  const match = l - chroma / 2;
-  let rgb: [number, number, number];
-  if (deg < 60) rgb = [chroma, secondary, 0];
-  else if (deg < 120) rgb = [secondary, chroma, 0];
-  else if (deg < 180) rgb = [0, chroma, secondary];
-  else if (deg < 240) rgb = [0, secondary, chroma];
-  else if (deg < 300) rgb = [secondary, 0, chroma];
-  else rgb = [chroma, 0, secondary];
-  return `#${rgb.map((c) => hex2((c + match) * 255)).join('')}`.toUpperCase();
+  return rgbHex(hslRgb(deg, s, l));
 }
 
 export const T = Object.freeze({

@@ -98,6 +98,15 @@ export const nav = {
     router.navigate(path as never);
   },
 
+  /** Whether a pop is possible; false also where no navigator is mounted (tests of a bare screen). */
+  canGoBack(): boolean {
+    try {
+      return router.canGoBack();
+    } catch {
+      return false;
+    }
+  },
+
   back(fallback = '/home'): void {
     if (router.canGoBack()) router.back();
     else nav.go(fallback);

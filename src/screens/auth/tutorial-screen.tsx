@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useRef, useState, type ComponentProps } from 'react';
 import {
   ScrollView,
@@ -13,6 +12,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hslRgb, rgbHex } from '@/core/color';
 import { K, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
@@ -39,24 +39,8 @@ const LAST = STEPS.length - 1;
 
 /** The colour of a step: that hue at saturation 0.58 and lightness 0.5, opaque, over white at `alpha`. */
 export function _tone(hue: number, alpha = 1): string {
-  const s = 0.58;
-  const l = 0.5;
-  const k = (n: number) => (n + hue / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const channel = (n: number) => {
-    const c = l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-    // Mixed over white, so the tint stays opaque.
-    return Math.round((c * alpha + (1 - alpha)) * 255);
-  };
-  return `#${[0, 8, 4].map((n) => channel(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-function canPop(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
+  // Mixed over white before rounding, so the tint stays opaque.
+  return rgbHex(hslRgb(hue, 0.58, 0.5).map((c) => c * alpha + 255 * (1 - alpha)));
 }
 
 /** Four swipeable steps on filling in a public profile, in the chosen language. */
@@ -66,7 +50,7 @@ export function TutorialScreen() {
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const [hasBack] = useState(canPop);
+  const [hasBack] = useState(nav.canGoBack);
   // The page a button move heads for; the scroll positions passed on the way are not page changes.
   const target = useRef<number | null>(null);
 

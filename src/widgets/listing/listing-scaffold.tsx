@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -36,14 +35,6 @@ interface SheetSession {
   visible: boolean;
   initial: FilterDraft;
   categories: readonly JsonMap[];
-}
-
-function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false; // outside a navigator (tests)
-  }
 }
 
 /** The one paged, searchable, filterable list screen of the app. */
@@ -107,7 +98,7 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        {canGoBack() ? <Appbar.BackAction color={T.ink} onPress={() => nav.back('/home')} /> : null}
+        {nav.canGoBack() ? <Appbar.BackAction color={T.ink} onPress={() => nav.back('/home')} /> : null}
         <Appbar.Content title={props.title} {...themeParts.appBar.content} />
       </Appbar.Header>
       <FlashList

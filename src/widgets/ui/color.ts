@@ -1,13 +1,12 @@
 // Colour arithmetic on '#RRGGBB' values.
 
+import { hslRgb, rgbHex } from '@/core/color';
+
 const channels = (hex: string): [number, number, number] => [
   parseInt(hex.slice(1, 3), 16),
   parseInt(hex.slice(3, 5), 16),
   parseInt(hex.slice(5, 7), 16),
 ];
-
-const toHex = (rgb: number[]): string =>
-  `#${rgb.map((c) => Math.min(255, Math.max(0, Math.round(c))).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 /** '#RRGGBB' at an opacity, as '#RRGGBBAA'. */
 export function withAlpha(hex: string, alpha: number): string {
@@ -17,7 +16,7 @@ export function withAlpha(hex: string, alpha: number): string {
 
 /** The colour blended towards white by a share (0–1). */
 export function towardsWhite(hex: string, share: number): string {
-  return toHex(channels(hex).map((c) => c + (255 - c) * share));
+  return rgbHex(channels(hex).map((c) => c + (255 - c) * share));
 }
 
 /** The colour at an opacity laid over white, as an opaque colour. */
@@ -27,18 +26,5 @@ export function overWhite(hex: string, opacity: number): string {
 
 /** An HSL colour (hue in degrees, saturation and lightness 0–1) as '#RRGGBB'. */
 export function hslHex(hue: number, s: number, l: number): string {
-  const h = ((hue % 360) + 360) % 360;
-  const chroma = (1 - Math.abs(2 * l - 1)) * s;
-  const x = chroma * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = l - chroma / 2;
-  const sector = Math.floor(h / 60);
-  const rgb = [
-    [chroma, x, 0],
-    [x, chroma, 0],
-    [0, chroma, x],
-    [0, x, chroma],
-    [x, 0, chroma],
-    [chroma, 0, x],
-  ][sector];
-  return toHex(rgb.map((c) => (c + m) * 255));
+  return rgbHex(hslRgb(hue, s, l));
 }
