@@ -1,0 +1,2 @@
+export { useResource, type Resource } from './use-resource';
+export { useMounted } from './use-mounted';
