@@ -2,6 +2,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Which way imports go (README, "Layout"). Each zone: files in `target` may not import from `from`.
+const LAYER_ZONES = [
+  {
+    target: './src/core',
+    from: ['./src/widgets', './src/screens', './src/app-root', './app'],
+    message: 'Core holds services without views; hand it what it needs through a port the app root installs (src/core/ui-port.ts).',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/widgets', './src/screens', './src/app-root', './app'],
+    message: 'Platform adapters sit below everything else.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/screens', './src/app-root', './app'],
+    message: 'Shared views never import screens; lift the shared part into src/widgets instead.',
+  },
+  {
+    target: './src/screens',
+    from: ['./src/app-root', './app'],
+    message: 'Screens never import the app root or route files.',
+  },
+  {
+    target: './app',
+    from: './src',
+    except: ['./screens', './app-root'],
+    message: 'Route files stay thin: they import only from src/screens and src/app-root.',
+  },
+];
+
+function forTests(zone) {
+  const from = [].concat(zone.from).filter((f) => f !== './app' && f !== './src/app-root');
+  return { ...zone, from };
+}
+
+// The app's own code never reaches into the fake server, the browser tests or the test helpers.
+const HARNESS_ZONE = {
+  target: ['./src', './app'],
+  from: ['./server', './e2e', './src/test'],
+  message: 'Test helpers and the fake server are for tests only.',
+};
+
+// Packages with device code of their own: only src/platform imports them, each module with a .web twin.
+// expo-router is the app's frame, not a device adapter.
+const NATIVE_PACKAGES = {
+  group: ['expo-*', '!expo-router', '!expo-router/**', '@react-native-async-storage/*', '@react-native-community/*'],
+  message: 'Native packages are imported only in src/platform (one module with a .web twin); import the adapter instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,5 +67,44 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, HARNESS_ZONE] }] },
+  },
+  {
+    // Tests keep to their code's layer and use the helpers in src/test; router tests may also mount
+    // the real route files and the app root, which is the only way to test them.
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES.map(forTests) }] },
+  },
+  {
+    // The test harness assembles the whole app around what it tests.
+    files: ['src/test/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES] }] },
+  },
+  {
+    // Adapters are the bottom layer: from core they take types only (its *-types.ts modules).
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core', '@/core/**', '**/core', '**/core/**'],
+              allowTypeImports: true,
+              message: 'Platform adapters import only types from core.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

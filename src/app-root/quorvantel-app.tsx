@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useNavigationContainerRef } from 'expo-router';
 import { Provider as JotaiProvider } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
@@ -7,18 +6,18 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNavigationRoot } from '@/core/nav/navigation';
-import { setLoginPrompt } from '@/core/providers';
 import { main } from '@/core/startup';
 import { appStore } from '@/core/store';
 import { buildTheme, hankenFonts } from '@/core/theme';
+import { useFonts } from '@/platform/fonts';
 import { DialogHost } from '@/widgets/hosts/dialogs';
 import { SnackHost } from '@/widgets/hosts/snack';
-import { showLoginPrompt } from '@/widgets/login-prompt';
 
 import { RedirectWatcher } from './redirect-watcher';
+import { installUiPorts } from './ui-ports';
 
+installUiPorts();
 void main();
-setLoginPrompt(showLoginPrompt);
 
 function Themed({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildTheme(), []);

@@ -3,14 +3,13 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { installApk } from '../platform/apk-install';
 import { fakeAppUpdatePlatform } from '../test/fake-app-update';
 // Not a React hook, whatever its name: it installs the file's server around each test.
 import { withFakeServer } from '../test/fake-server';
+import { closeAllDialogs, hideSnack } from '../test/hosts';
 import { renderWithApp } from '../test/render';
 import { reply, startScripted } from '../test/scripted-server';
-import { closeAllDialogs } from '../widgets/hosts/dialogs';
-import { hideSnack } from '../widgets/hosts/snack';
-import { installApk } from './apk-install';
 import type { InstallStatus } from './app-update-types';
 import { AppUpdate, isUpdateDownloadUrl, readManifest } from './app-update';
 

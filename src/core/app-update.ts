@@ -1,11 +1,10 @@
 import { appUpdatePlatform } from '@/platform/app-update';
-import { showSnack } from '@/widgets/hosts/snack';
-import { askForUpdate, openProgressDialog } from '@/widgets/update-dialogs';
 
 import type { AppUpdatePlatform, InstallEvent } from './app-update-types';
 import { config } from './config';
 import { openExternal } from './links';
 import { isMap } from './read';
+import { ui } from './ui-port';
 
 const MANIFEST_TIMEOUT_MS = 8000;
 const STARTUP_DELAY_MS = 2000;
@@ -156,7 +155,7 @@ export class AppUpdate {
       if (!platform.canInstall) {
         // Nothing to offer in the browser: it is the current build by definition.
         const info = await platform.packageInfo();
-        if (!silent && mounted()) showSnack(`Aplikace je aktuální (v${info.versionName})`);
+        if (!silent && mounted()) ui.showSnack(`Aplikace je aktuální (v${info.versionName})`);
         return;
       }
       const manifest = await fetchManifest();
@@ -164,13 +163,13 @@ export class AppUpdate {
       const installed = intText(info.buildNumber) ?? 0;
       if (!mounted()) return;
       if (installed >= manifest.versionCode || manifest.url === '') {
-        if (!silent) showSnack(`Aplikace je aktuální (v${info.versionName})`);
+        if (!silent) ui.showSnack(`Aplikace je aktuální (v${info.versionName})`);
         return;
       }
-      const yes = await askForUpdate(manifest.versionName, manifest.notes);
+      const yes = await ui.askForUpdate(manifest.versionName, manifest.notes);
       if (yes && mounted()) await AppUpdate._downloadAndInstall(manifest.url, { sha256: manifest.sha256, mounted });
     } catch {
-      if (!silent && mounted()) showSnack(FAILED_CHECK, { duration: SNACK_MS });
+      if (!silent && mounted()) ui.showSnack(FAILED_CHECK, { duration: SNACK_MS });
     }
   }
 
@@ -190,7 +189,7 @@ export class AppUpdate {
       await AppUpdate._fallBack(mounted);
       return;
     }
-    const progress = openProgressDialog();
+    const progress = ui.openProgressDialog();
     const failed = await new Promise<boolean>((resolve) => {
       let ended = false;
       const end = (failure: boolean) => {
@@ -231,6 +230,6 @@ export class AppUpdate {
     } catch {
       // The message below still points the way.
     }
-    if (mounted()) showSnack(FAILED_INSTALL, { duration: SNACK_MS });
+    if (mounted()) ui.showSnack(FAILED_INSTALL, { duration: SNACK_MS });
   }
 }

@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { fakePushPlatform, pushMessage } from '../test/fake-push';
 // Not a React hook, whatever its name: it installs the file's server around each test.
 import { SAMPLE_USER, withFakeServer, type FakeServer } from '../test/fake-server';
+import { hideSnack } from '../test/hosts';
 import { renderWithApp } from '../test/render';
-import { hideSnack } from '../widgets/hosts/snack';
 import { api } from './api-client';
 import { AuthNotifier } from './auth';
 import { __resetNavigationForTests, setNavigationRoot } from './nav/navigation';

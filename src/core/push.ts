@@ -1,10 +1,10 @@
 import { pushPlatform } from '@/platform/push';
-import { showSnack } from '@/widgets/hosts/snack';
 
 import { api } from './api-client';
 import { nav } from './nav/navigation';
 import { routeFromUrl } from './push-links';
 import type { PushMessage, PushMessagingApi, PushPlatform } from './push-types';
+import { ui } from './ui-port';
 
 export type { PushMessage } from './push-types';
 
@@ -109,7 +109,7 @@ export class PushMessaging {
     const part = message.notification;
     if (!part) return;
     const url = urlOf(message);
-    showSnack(snackText(part.title, part.body), {
+    ui.showSnack(snackText(part.title, part.body), {
       action: { label: 'Zobrazit', onPress: () => this._open(routeFromUrl(url)) },
     });
   }

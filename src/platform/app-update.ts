@@ -4,7 +4,7 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-import { installApk, type ApkIo } from '../core/apk-install';
+import { installApk, type ApkIo } from './apk-install';
 import type { AppUpdatePlatform } from '../core/app-update-types';
 
 const APK_TYPE = 'application/vnd.android.package-archive';

@@ -1,4 +1,4 @@
-import { fileName } from '../core/file-name';
+import { fileName } from './file-name';
 
 /** A file to upload: a local path or URI on the device, or a picked file. */
 export type UploadFile = string | Blob | { uri: string; name?: string };

@@ -1,4 +1,4 @@
-import { fileName } from '../core/file-name';
+import { fileName } from './file-name';
 
 export type UploadFile = string | Blob | { uri: string; name?: string };
 

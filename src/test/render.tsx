@@ -4,10 +4,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installUiPorts } from '../app-root/ui-ports';
 import { appStore } from '../core/store';
 import { buildTheme } from '../core/theme';
 import { DialogHost } from '../widgets/hosts/dialogs';
 import { SnackHost } from '../widgets/hosts/snack';
+
+// Core's snack bars and dialogs reach the hosts below, as in the app.
+installUiPorts();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 

@@ -4,17 +4,9 @@ import { Snackbar } from 'react-native-paper';
 
 import { appStore } from '@/core/store';
 import { T } from '@/core/tokens';
+import type { SnackOptions } from '@/core/ui-port';
 
-export interface SnackAction {
-  label: string;
-  onPress: () => void;
-}
-
-export interface SnackOptions {
-  action?: SnackAction;
-  /** Milliseconds on screen. */
-  duration?: number;
-}
+export type { SnackAction, SnackOptions } from '@/core/ui-port';
 
 interface Snack extends SnackOptions {
   id: number;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { installApk, type ApkIo } from './apk-install';
-import type { InstallEvent, InstallRequest } from './app-update-types';
+import type { InstallEvent, InstallRequest } from '../core/app-update-types';
 
 const APK = new TextEncoder().encode('PK\u0003\u0004 not really an apk, but bytes all the same');
 const SHA = createHash('sha256').update(APK).digest('hex');

@@ -1,7 +1,7 @@
-import type { InstallEvent, InstallRequest } from './app-update-types';
+import type { InstallEvent, InstallRequest } from '../core/app-update-types';
 import { Sha256 } from './sha256';
 
-/** The device's side of an installation; src/platform/app-update.ts supplies it. */
+/** The device's side of an installation; app-update.ts supplies it. */
 export interface ApkIo {
   /** Downloads into the app's private cache as `fileName`, replacing an older file; gives its URI. */
   download(

@@ -1,0 +1,2 @@
+// Font loading; the same package serves the device and the browser.
+export { useFonts } from 'expo-font';
