@@ -1,29 +1,19 @@
-import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { categoriesProvider } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
+import { appStore } from '@/core/store';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { useResource } from '@/widgets/data';
 
 import { catIconFor, categoryIconText, chooseCategoryTiles } from './category-tiles';
 import { CatIcon, HomeTile, TwoColumnGrid } from './home-tile';
 import { SectionHead } from './section-head';
 
-type CategoriesState = { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: JsonMap[] };
-
-const categoriesState = unwrap(
-  atom(async (get): Promise<CategoriesState> => {
-    try {
-      return { state: 'hasData', data: await get(categoriesProvider) };
-    } catch {
-      return { state: 'hasError' };
-    }
-  }),
-  (): CategoriesState => ({ state: 'loading' }),
-);
+// The categories are loaded once per process and shared with the lists' filters.
+const loadCategories = () => appStore.get(categoriesProvider);
 
 // The services list opens without a category chosen, from every tile and from "Vše".
 const openServices = () => nav.go('/home/services');
@@ -47,16 +37,16 @@ function CategoryTile({ category }: { category: JsonMap }) {
 }
 
 function CategoryGrid() {
-  const state = useAtomValue(categoriesState);
-  if (state.state === 'loading') {
+  const categories = useResource(loadCategories, []);
+  if (categories.loading) {
     return (
       <View testID="categories-loading" style={styles.loading}>
         <ActivityIndicator color={T.brand} />
       </View>
     );
   }
-  if (state.state === 'hasError') return null;
-  const tiles = chooseCategoryTiles(state.data);
+  if (categories.error !== null || categories.data === undefined) return null;
+  const tiles = chooseCategoryTiles(categories.data);
   if (tiles.length === 0) return null;
   return (
     <TwoColumnGrid>

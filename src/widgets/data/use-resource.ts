@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { useMounted } from './use-mounted';
+
 export type Resource<T> = {
   data: T | undefined;
   error: unknown;
@@ -10,10 +12,17 @@ export type Resource<T> = {
   setData: (update: T | undefined | ((prev: T | undefined) => T | undefined)) => void;
 };
 
+type Key = { enabled: boolean; deps: readonly unknown[] };
+
+function sameKey(a: Key, b: Key): boolean {
+  return a.enabled === b.enabled && a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i]));
+}
+
 /**
  * The one data loader of the screens: runs `load` when `deps` change and on `reload`, keeps only the
  * answer of the newest load, and writes nothing once the view is gone. Pass `enabled: false` to wait
- * (for example until the sign-in is known).
+ * (for example until the sign-in is known); a disabled loader loads nothing, not even on `reload`.
+ * Data belongs to the deps it was loaded for: new deps show no data until their own answer.
  */
 export function useResource<T>(
   load: () => Promise<T>,
@@ -24,12 +33,26 @@ export function useResource<T>(
   const [data, setData] = useState<T | undefined>(undefined);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(enabled);
+  const [key, setKey] = useState<Key>({ enabled, deps: [...deps] });
   const seq = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const loadRef = useRef(load);
+  const enabledRef = useRef(enabled);
   useEffect(() => {
     loadRef.current = load;
+    enabledRef.current = enabled;
   });
+
+  // New deps or a change of `enabled`: the old answer and error go at once, in this very render, so
+  // no frame shows them under the new deps (or shows "loaded, nothing there" before the load starts).
+  const next: Key = { enabled, deps: [...deps] };
+  const changed = !sameKey(key, next);
+  if (changed) {
+    setKey(next);
+    setData(undefined);
+    setError(null);
+    setLoading(enabled);
+  }
 
   const run = useCallback(async () => {
     seq.current += 1;
@@ -38,21 +61,14 @@ export function useResource<T>(
     setError(null);
     try {
       const value = await loadRef.current();
-      if (!mounted.current || mine !== seq.current) return;
+      if (!mountedRef.current || mine !== seq.current) return;
       setData(value);
     } catch (e) {
-      if (!mounted.current || mine !== seq.current) return;
+      if (!mountedRef.current || mine !== seq.current) return;
       setError(e ?? new Error('load failed'));
     }
     setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
   useEffect(() => {
     // A disabled load drops whatever is still under way.
@@ -62,6 +78,10 @@ export function useResource<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide when to load
   }, [enabled, run, ...deps]);
 
-  const reload = useCallback(() => void run(), [run]);
+  const reload = useCallback(() => {
+    if (enabledRef.current) void run();
+  }, [run]);
+  // (React renders again at once with the reset state; this render already says the same.)
+  if (changed) return { data: undefined, error: null, loading: enabled, reload, setData };
   return { data, error, loading: enabled ? loading : false, reload, setData };
 }

@@ -11,6 +11,7 @@ import { str, type JsonMap } from '@/core/read';
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
+import { useMounted } from '../data/use-mounted';
 import { FilterSheet } from './filter-sheet';
 import { ListingContent, ListingFooter } from './listing-content';
 import { ListingHeader } from './listing-header';
@@ -45,7 +46,7 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   const filtersRef = useRef(filters);
   const [sheet, setSheet] = useState<SheetSession | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const categories = useAtomValue(categoriesLoadable);
   const categoryList = categories.state === 'hasData' ? categories.data : [];
 
@@ -55,11 +56,7 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   const { load, loadMore } = pages;
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const commit = (change: (f: ListingFilters) => ListingFilters) => {

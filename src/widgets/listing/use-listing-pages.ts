@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
 
+import { useMounted } from '../data/use-mounted';
 import { loadErrorText } from './query';
 
 export interface ListingPages {
@@ -28,7 +29,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const seq = useRef(0);
   const loadingRef = useRef(true);
   const loadingMoreRef = useRef(false);
@@ -39,13 +40,6 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
     fetchRef.current = fetchPage;
   }, [fetchPage]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const load = useCallback(async () => {
     seq.current += 1;
     const mine = seq.current;
@@ -54,7 +48,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
     setError(null);
     try {
       const res = await fetchRef.current(1);
-      if (!mounted.current || mine !== seq.current) return;
+      if (!mountedRef.current || mine !== seq.current) return;
       const list = res.list;
       const nextTotal = res.total;
       const pages = res.totalPages;
@@ -63,12 +57,12 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
       setItems(list);
       setTotal(nextTotal);
     } catch (e) {
-      if (!mounted.current || mine !== seq.current) return;
+      if (!mountedRef.current || mine !== seq.current) return;
       setError(loadErrorText(e));
     }
     loadingRef.current = false;
     setLoading(false);
-  }, []);
+  }, [mountedRef]);
 
   const loadMore = useCallback(() => {
     if (loadingMoreRef.current || loadingRef.current || page.current >= totalPages.current) return;
@@ -79,7 +73,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
     void (async () => {
       try {
         const res = await fetchRef.current(next);
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (mine === seq.current) {
           const more = res.list;
           const pages = res.totalPages;
@@ -90,11 +84,11 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
       } catch {
         // A failed further page is dropped; the next scroll near the end asks again.
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       loadingMoreRef.current = false;
       setLoadingMore(false);
     })();
-  }, []);
+  }, [mountedRef]);
 
   return { items, total, loading, loadingMore, error, load, loadMore };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonMap } from '@/core/read';
 
+import { useMounted } from '../data/use-mounted';
 import { SUGGEST_DEBOUNCE_MS, SUGGEST_MIN_CHARS, fetchPlaceSuggestions } from './place-suggestions';
 
 export interface PlaceSuggestions {
@@ -23,7 +24,7 @@ export function usePlaceSuggestions(isActive: () => boolean = () => true): Place
   const [suggestions, setSuggestions] = useState<readonly JsonMap[]>([]);
   const current = useRef<readonly JsonMap[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const active = useRef(isActive);
   useEffect(() => {
     active.current = isActive;
@@ -35,18 +36,12 @@ export function usePlaceSuggestions(isActive: () => boolean = () => true): Place
   }, []);
 
   const set = useCallback((next: readonly JsonMap[]) => {
-    if (!mounted.current || !active.current()) return;
+    if (!mountedRef.current || !active.current()) return;
     current.current = next;
     setSuggestions(next);
-  }, []);
+  }, [mountedRef]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, [cancel]);
+  useEffect(() => cancel, [cancel]);
 
   const changed = useCallback(
     (raw: string) => {
