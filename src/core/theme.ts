@@ -16,17 +16,11 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
-import { T } from './tokens';
+import { FONT_FAMILY, T } from './tokens';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-const FAMILIES: Record<FontWeight, string> = {
-  400: 'HankenGrotesk_400Regular',
-  500: 'HankenGrotesk_500Medium',
-  600: 'HankenGrotesk_600SemiBold',
-  700: 'HankenGrotesk_700Bold',
-  800: 'HankenGrotesk_800ExtraBold',
-};
+const FAMILIES: Record<FontWeight, string> = FONT_FAMILY;
 
 /** Font files for `useFonts`, keyed by the family names `fontFamily` gives. */
 export const hankenFonts = {
@@ -50,7 +44,7 @@ export function font(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: FAMILIES[weight] };
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = T.white;
 
 // Tonal roles for the seed #214FD6, worked out by hand (hue held, tone as lightness),
 // with primary, surface and error pinned to the brand values.

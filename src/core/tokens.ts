@@ -46,7 +46,75 @@ export const T = Object.freeze({
   shadow: '#10131A0D',
   /** Ink at alpha 0x12. */
   shadowStrong: '#10131A12',
+  white: '#FFFFFF',
+  /** The onboarding's first choice tile. */
+  brandPale: '#DBE6FF',
+  /** The glow at the top of the home page. */
+  heroGlow: '#DCE6FF',
+  /** Brand at alpha 0x26 (15 %): the download bar's track. */
+  brandTrack: '#214FD626',
+  /** The snack bar's action on its dark surface. */
+  brandOnDark: '#9DB7FF',
+  /** Ink at alpha 0x66: behind a bottom sheet. */
+  scrim: '#10131A66',
+  lime: '#D3F775',
+  limeSoft: '#E7FBB0',
+  limeInk: '#21320A',
+  purple: '#7C3AED',
+  purpleSoft: '#F3E8FF',
+  /** Rating stars. */
+  star: '#F59E0B',
+  gold: '#FBBF24',
+  goldLight: '#FDE68A',
+  goldInk: '#7C4A03',
   hue,
 });
 
 export type ColorToken = Exclude<keyof typeof T, 'hue'>;
+
+/** Spacing steps (padding, margins, gaps) the pages and cards repeat. */
+export const SPACE = Object.freeze({
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  /** A page's side padding. */
+  page: 20,
+  xl: 24,
+});
+
+/** Corner radii. */
+export const RADIUS = Object.freeze({
+  sm: 8,
+  md: 12,
+  /** Icon tiles. */
+  tile: 14,
+  /** Search card, bottom sheet. */
+  panel: 18,
+  /** Cards and dialogs. */
+  card: 20,
+  pill: 999,
+});
+
+/** The family of each weight of the app's one typeface (Android picks weights by family name). */
+export const FONT_FAMILY = Object.freeze({
+  400: 'HankenGrotesk_400Regular',
+  500: 'HankenGrotesk_500Medium',
+  600: 'HankenGrotesk_600SemiBold',
+  700: 'HankenGrotesk_700Bold',
+  800: 'HankenGrotesk_800ExtraBold',
+});
+
+/** The text styles the cards, section heads and dialogs repeat; spread them and add the layout. */
+export const TYPE = Object.freeze({
+  /** A listing card's title. */
+  cardTitle: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  /** A card's line under the title (company, author). */
+  cardLine: { fontSize: 13.5, color: T.muted, fontFamily: FONT_FAMILY[500] },
+  /** Small grey facts (age, counts). */
+  cardMeta: { fontSize: 12.5, color: T.subtle, fontFamily: FONT_FAMILY[500] },
+  cardPrice: { fontSize: 14.5, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  /** A section's or band's heading. */
+  heading: { fontSize: 24, lineHeight: 30, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  dialogTitle: { color: T.ink, fontFamily: FONT_FAMILY[800], fontSize: 19 },
+});

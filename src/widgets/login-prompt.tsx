@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, SPACE, T } from '@/core/tokens';
 
 import { showDialog } from './hosts/dialogs';
 
@@ -60,8 +60,8 @@ export async function showLoginPrompt(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, marginHorizontal: 24 },
-  content: { padding: 24, alignItems: 'stretch' },
+  dialog: { backgroundColor: T.white, borderRadius: RADIUS.card, marginHorizontal: SPACE.xl },
+  content: { padding: SPACE.xl, alignItems: 'stretch' },
   tile: {
     alignSelf: 'center',
     width: 56,

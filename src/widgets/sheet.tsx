@@ -144,13 +144,13 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: '#10131A66' },
+  scrim: { backgroundColor: T.scrim },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',

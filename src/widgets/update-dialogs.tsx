@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import { showDialog } from './hosts/dialogs';
 
@@ -126,11 +126,11 @@ export function openProgressDialog(): DownloadProgress {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
-  title: { color: T.ink, fontFamily: fontFamily(800), fontSize: 19 },
+  dialog: { backgroundColor: T.white, borderRadius: RADIUS.card },
+  title: TYPE.dialogTitle,
   body: { color: T.ink, fontFamily: fontFamily(400), fontSize: 14.5, lineHeight: 14.5 * 1.5 },
   notes: { color: T.muted, marginTop: 12 },
   // The brand colour at 15 % opacity.
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#214FD626' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: T.brandTrack },
   status: { color: T.muted, marginTop: 12 },
 });

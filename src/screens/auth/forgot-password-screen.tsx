@@ -82,7 +82,7 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   stack: { gap: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     borderRadius: 18,
     padding: 20,
     gap: 16,

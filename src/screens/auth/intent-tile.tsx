@@ -40,7 +40,7 @@ export function _IntentTile({ icon, color, title, sub, onPress }: IntentTileProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: T.line,

@@ -18,7 +18,7 @@ const INTENTS = [
     title: 'Najít práci',
     sub: 'Chci prohlížet pracovní nabídky',
     icon: '🔎',
-    color: '#DBE6FF',
+    color: T.brandPale,
   },
   {
     value: 'company',
@@ -26,7 +26,7 @@ const INTENTS = [
     title: 'Najít freelancera',
     sub: 'Potřebuji odborníka na projekt',
     icon: '🏢',
-    color: '#FEF2F2',
+    color: T.dangerSoft,
   },
   {
     value: 'freelancer',
@@ -34,7 +34,7 @@ const INTENTS = [
     title: 'Nabídnout své služby',
     sub: 'Jsem freelancer, chci zakázky',
     icon: '👤',
-    color: '#E8F6EC',
+    color: T.successSoft,
   },
 ] as const;
 

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 export function CtaBand({ signedIn }: { signedIn: boolean }) {
   const button = themeParts.filledButton;
@@ -15,7 +15,7 @@ export function CtaBand({ signedIn }: { signedIn: boolean }) {
         <Button
           {...button}
           buttonColor={T.ink}
-          textColor="#FFFFFF"
+          textColor={T.white}
           style={[button.style, styles.button]}
           onPress={() => (signedIn ? nav.go('/dashboard') : nav.push('/register'))}
         >
@@ -28,8 +28,8 @@ export function CtaBand({ signedIn }: { signedIn: boolean }) {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 20, paddingTop: 36 },
-  band: { backgroundColor: '#D3F775', borderRadius: 24, padding: 24 },
-  title: { fontSize: 24, lineHeight: 30, color: T.ink, fontFamily: fontFamily(800) },
+  band: { backgroundColor: T.lime, borderRadius: 24, padding: 24 },
+  title: TYPE.heading,
   text: { marginTop: 8, fontSize: 15, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
   button: { marginTop: 20, alignSelf: 'stretch' },
 });

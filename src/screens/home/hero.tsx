@@ -5,7 +5,7 @@ import { T } from '@/core/tokens';
 import { QBadge } from '@/widgets/ui';
 import { gradientBackground } from '@/widgets/ui/gradient';
 
-const LIME = '#D3F775';
+const LIME = T.lime;
 
 export function Logo() {
   return (
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: T.page,
     borderBottomWidth: 1,
     borderBottomColor: T.line,
-    ...gradientBackground(`radial-gradient(circle at 15% 0%, #DCE6FF 0%, ${T.page} 75%)`),
+    ...gradientBackground(`radial-gradient(circle at 15% 0%, ${T.heroGlow} 0%, ${T.page} 75%)`),
   },
   headline: { marginTop: 16, fontSize: 34, lineHeight: 41, letterSpacing: -0.6, color: T.ink, fontFamily: fontFamily(800) },
   highlight: { backgroundColor: LIME },

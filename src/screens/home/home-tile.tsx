@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: T.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     ...softShadow(1, 2, T.shadow),
   },
   grid: { gap: 12 },

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { SPACE, T, TYPE } from '@/core/tokens';
 import { SectionEyebrow } from '@/widgets/ui';
 
 export interface SectionHeadProps {
@@ -29,10 +29,10 @@ export function SectionHead({ eyebrow, title, actionLabel, onAction }: SectionHe
   );
 }
 
-export const headingStyle = { fontSize: 24, lineHeight: 30, color: T.ink, fontFamily: fontFamily(800) } as const;
+export const headingStyle = TYPE.heading;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: SPACE.lg },
   texts: { flex: 1 },
   title: { ...headingStyle, marginTop: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingBottom: 4 },

@@ -6,7 +6,7 @@ import { fmtK } from '@/core/format';
 import { useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { SPACE, T } from '@/core/tokens';
 import { hslHex } from '@/widgets/ui/color';
 
 import { CatIcon, HomeTile, TwoColumnGrid } from './home-tile';
@@ -61,7 +61,7 @@ export function SidesSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 28 },
+  section: { paddingHorizontal: SPACE.page, paddingTop: 28 },
   title: { marginTop: 14, fontSize: 15.5, color: T.ink, fontFamily: fontFamily(800) },
   subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
   count: { marginTop: 10, fontSize: 13, color: T.brand, fontFamily: fontFamily(700) },

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
 
 export interface FooterCtaProps {
   label: string;
@@ -13,7 +14,7 @@ export function _FooterCta({ label, onPressed }: FooterCtaProps) {
   return (
     <Button
       {...themeParts.outlinedButton}
-      style={[themeParts.outlinedButton.style, { backgroundColor: '#FFFFFF' }]}
+      style={[themeParts.outlinedButton.style, { backgroundColor: T.white }]}
       icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
       onPress={onPressed}
       testID="listing-footer-cta"

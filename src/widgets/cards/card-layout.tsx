@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, SPACE, T, TYPE } from '@/core/tokens';
 import { QBadge } from '@/widgets/ui/q-badge';
 import { softShadow } from '@/widgets/ui/gradient';
 
@@ -39,13 +38,13 @@ export const mediaStyles = StyleSheet.create({
   heart: { position: 'absolute', top: 8, right: 8 },
   body: { padding: 14 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
-  price: { fontSize: 14.5, color: T.ink, fontFamily: fontFamily(800) },
+  light: TYPE.cardMeta,
+  price: TYPE.cardPrice,
 });
 
 const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  divider: { height: 1, backgroundColor: T.divider, marginVertical: 12 },
-  media: { borderRadius: 20, backgroundColor: '#FFFFFF', ...softShadow(4, 16, T.shadowStrong) },
-  clip: { borderRadius: 20, overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: T.divider, marginVertical: SPACE.md },
+  media: { borderRadius: RADIUS.card, backgroundColor: T.white, ...softShadow(4, 16, T.shadowStrong) },
+  clip: { borderRadius: RADIUS.card, overflow: 'hidden' },
 });

@@ -15,7 +15,7 @@ import { PatternPlaceholder } from './pattern-placeholder';
 function LevelPill({ level, gold }: { level: string; gold: boolean }) {
   return (
     <View testID={gold ? 'level-gold' : 'level-blue'} style={[styles.level, gold ? styles.gold : styles.blue]}>
-      <Text style={[styles.levelText, { color: gold ? '#7C4A03' : T.brandDark }]} numberOfLines={1}>
+      <Text style={[styles.levelText, { color: gold ? T.goldInk : T.brandDark }]} numberOfLines={1}>
         {level}
       </Text>
     </View>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15.5, color: T.ink, fontFamily: fontFamily(800) },
   line: { marginTop: 2, fontSize: 13, color: T.muted, fontFamily: fontFamily(500) },
   level: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
-  gold: { backgroundColor: '#FBBF24', ...gradientBackground('linear-gradient(to right, #FDE68A, #FBBF24)') },
+  gold: { backgroundColor: T.gold, ...gradientBackground(`linear-gradient(to right, ${T.goldLight}, ${T.gold})`) },
   blue: { backgroundColor: T.brandSoft },
   levelText: { fontSize: 11, fontFamily: fontFamily(800) },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },

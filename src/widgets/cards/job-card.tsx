@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '@/core/nav/navigation';
 import type { JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { SPACE, T, TYPE } from '@/core/tokens';
 import { QAvatar, QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
 import { BadgeRow, CardDivider } from './card-layout';
@@ -64,12 +64,12 @@ export const JobCard = memo(function JobCard({ item }: CardProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: SPACE.md },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: fontFamily(800), flexShrink: 1 },
-  muted: { marginTop: 4, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(500) },
+  title: { ...TYPE.cardTitle, flexShrink: 1 },
+  muted: { ...TYPE.cardLine, marginTop: SPACE.xs },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   salary: { flex: 1, fontSize: 14.5, color: T.success, fontFamily: fontFamily(800) },
   applications: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+  light: TYPE.cardMeta,
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, SPACE, T, TYPE } from '@/core/tokens';
 import { QBadge, QCard } from '@/widgets/ui';
 
 import { withAlpha } from '@/widgets/ui/color';
@@ -50,13 +50,13 @@ export const RequestCard = memo(function RequestCard({ item }: CardProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
-  tile: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, marginHorizontal: 12 },
+  tile: { width: 50, height: 50, borderRadius: RADIUS.tile, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: SPACE.md },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: fontFamily(800), flexShrink: 1 },
-  muted: { marginTop: 4, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(500) },
+  title: { ...TYPE.cardTitle, flexShrink: 1 },
+  muted: { ...TYPE.cardLine, marginTop: SPACE.xs },
   footer: { flexDirection: 'row', alignItems: 'center' },
-  light: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+  light: TYPE.cardMeta,
   respond: {
     marginLeft: 'auto',
     flexDirection: 'row',
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: T.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
   },
   respondText: { fontSize: 13, color: T.ink, fontFamily: fontFamily(700) },
 });

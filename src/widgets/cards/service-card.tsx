@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { QAvatar, Stars, VerifiedSeal } from '@/widgets/ui';
 
 import { CardDivider, MediaCardBox, mediaStyles as media } from './card-layout';
@@ -47,6 +47,6 @@ export const ServiceCard = memo(function ServiceCard({ item }: CardProps) {
 
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  authorName: { flexShrink: 1, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(500) },
+  authorName: { ...TYPE.cardLine, flexShrink: 1 },
   title: { marginTop: 10, fontSize: 15.5, lineHeight: 21, color: T.ink, fontFamily: fontFamily(700) },
 });

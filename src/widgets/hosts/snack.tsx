@@ -37,7 +37,7 @@ export function SnackHost() {
         onDismiss={hideSnack}
         duration={snack?.duration ?? 4000}
         style={styles.bar}
-        theme={{ colors: { inverseOnSurface: '#FFFFFF', inversePrimary: '#9DB7FF' } }}
+        theme={{ colors: { inverseOnSurface: T.white, inversePrimary: T.brandOnDark } }}
         action={
           snack?.action
             ? {

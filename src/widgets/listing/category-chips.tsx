@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 8 },
   chip: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: T.line },
+  chipOff: { backgroundColor: T.white, borderColor: T.line },
   label: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
-  labelOn: { color: '#FFFFFF' },
+  labelOn: { color: T.white },
 });

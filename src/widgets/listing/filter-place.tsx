@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
   chip: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: T.line },
+  chipOff: { backgroundColor: T.white, borderColor: T.line },
   chipText: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
-  chipTextOn: { color: '#FFFFFF' },
+  chipTextOn: { color: T.white },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 12.5, fontFamily: fontFamily(700) },
+  bubbleText: { color: T.white, fontSize: 12.5, fontFamily: fontFamily(700) },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   end: { fontSize: 13, color: T.muted, fontFamily: fontFamily(600) },
 });

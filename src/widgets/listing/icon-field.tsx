@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     borderColor: T.line,
     backgroundColor: T.panel,
   },
-  focused: { borderColor: T.focus, backgroundColor: '#FFFFFF' },
+  focused: { borderColor: T.focus, backgroundColor: T.white },
   input: {
     flex: 1,
     height: '100%',

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   header: { paddingTop: 12 },
   switch: { marginBottom: 12 },
   subtitle: { fontSize: 14, color: T.muted, fontFamily: fontFamily(500) },
-  filters: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  filters: { marginTop: 12, backgroundColor: T.white },
 });

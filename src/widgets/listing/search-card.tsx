@@ -103,7 +103,7 @@ export function SearchCard({ whatHint, whereHint, searchLabel, onSearch }: Searc
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 12, marginTop: 12 },
+  card: { backgroundColor: T.white, borderRadius: 18, padding: 12, marginTop: 12 },
   gap: { height: 8 },
   button: { marginTop: 10 },
 });

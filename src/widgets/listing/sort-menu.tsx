@@ -62,7 +62,7 @@ export function SortMenu({ options, value, onChange }: SortMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: T.white },
   anchor: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: T.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
   },
   anchorText: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
   item: { fontSize: 14, color: T.ink2, fontFamily: fontFamily(500) },

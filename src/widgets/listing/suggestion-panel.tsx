@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: T.line,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     overflow: 'hidden',
   },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },

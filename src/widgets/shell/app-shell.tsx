@@ -76,7 +76,7 @@ function _TabItem(props: {
 function _Fab({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={onPress} style={styles.fab} testID="shell-fab">
-      <MaterialIcons name="add" size={26} color="#FFFFFF" />
+      <MaterialIcons name="add" size={26} color={T.white} />
     </Pressable>
   );
 }
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     borderTopWidth: 1,
     borderTopColor: T.line,
     paddingHorizontal: 10,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10.5, fontFamily: fontFamily(700) },
+  badgeText: { color: T.white, fontSize: 10.5, fontFamily: fontFamily(700) },
   fab: {
     width: 54,
     height: 54,

@@ -52,5 +52,5 @@ export function QAvatar({ name, size, avatarUrl, square = false }: QAvatarProps)
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontFamily: fontFamily(800), includeFontPadding: false },
+  initial: { color: T.white, fontFamily: fontFamily(800), includeFontPadding: false },
 });

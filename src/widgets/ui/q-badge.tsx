@@ -28,12 +28,12 @@ export type QBadgeVariant = (typeof QBadgeVariant)[keyof typeof QBadgeVariant];
 export const BADGE_LOOKS: Readonly<Record<QBadgeVariant, BadgeLook>> = {
   def: { background: T.panel, foreground: T.ink2, bordered: true },
   blue: { background: T.brandSoft, foreground: T.brandDark, bordered: false },
-  lime: { background: '#E7FBB0', foreground: '#21320A', bordered: false },
+  lime: { background: T.limeSoft, foreground: T.limeInk, bordered: false },
   green: { background: T.successSoft, foreground: T.success, bordered: false },
   amber: { background: T.amberSoft, foreground: T.amber, bordered: false },
   soft: { background: T.divider, foreground: T.muted, bordered: true },
   red: { background: T.dangerSoft, foreground: T.danger, bordered: false },
-  purple: { background: '#F3E8FF', foreground: '#7C3AED', bordered: false },
+  purple: { background: T.purpleSoft, foreground: T.purple, bordered: false },
 };
 
 export interface QBadgeProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 
 import { gradientBackground, softShadow } from './gradient';
 
@@ -42,10 +42,10 @@ export function QCard({ children, inset, onTap, highlighted = false, style, test
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, borderWidth: 1, ...softShadow(1, 2, T.shadow) },
-  plain: { backgroundColor: '#FFFFFF', borderColor: 'transparent' },
+  card: { borderRadius: RADIUS.card, borderWidth: 1, ...softShadow(1, 2, T.shadow) },
+  plain: { backgroundColor: T.white, borderColor: 'transparent' },
   highlighted: {
     borderColor: T.amber,
-    ...gradientBackground(`linear-gradient(to bottom, ${T.amberSoft}, #FFFFFF)`),
+    ...gradientBackground(`linear-gradient(to bottom, ${T.amberSoft}, ${T.white})`),
   },
 });

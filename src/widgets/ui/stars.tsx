@@ -18,7 +18,7 @@ export function ratingText(rating: number): string {
 export function Stars({ rating, count }: StarsProps) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="star-rate" size={16} color="#F59E0B" style={styles.icon} />
+      <MaterialIcons name="star-rate" size={16} color={T.star} style={styles.icon} />
       <Text style={styles.rating}>
         {ratingText(rating)}
         {count !== null && count !== undefined ? <Text style={styles.count}>{` (${count})`}</Text> : null}
