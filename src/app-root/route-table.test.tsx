@@ -1,6 +1,11 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { authNotifier } from '@/core/auth';
+import { AuthState, authNotifier, authProvider } from '@/core/auth';
+import { PROTECTED_PREFIXES, isProtected } from '@/core/nav/redirect';
+import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 
 withFakeServer();
@@ -12,6 +17,27 @@ async function open(url: string) {
     jest.advanceTimersByTime(50);
   });
 }
+
+const APP = join(__dirname, '..', '..', 'app');
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? routeFiles(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+  );
+}
+
+/** The place a route file (or a layout) serves: groups and "index" drop out, a [param] becomes "x". */
+function placeOf(file: string): string {
+  const segments = relative(APP, file)
+    .replace(/\.tsx?$/, '')
+    .split(/[\\/]/)
+    .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index' && s !== '_layout')
+    .map((s) => (/^\[.*\]$/.test(s) ? 'x' : s));
+  return `/${segments.join('/')}`;
+}
+
+// Every route file and layout that serves a private place, however it was added.
+const PRIVATE_PLACES = [...new Set(routeFiles(APP).map(placeOf).filter(isProtected))].sort();
 
 describe('route table', () => {
   beforeEach(async () => {
@@ -53,8 +79,28 @@ describe('route table', () => {
 describe('login redirect in the running app', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(['/saved', '/create?type=job', '/dashboard', '/my?tab=services', '/edit-profile?type=PROVIDER'])(
-    'takes a signed-out visit to %s to sign-in without showing the page',
+  it('finds the private route files', () => {
+    expect(PRIVATE_PLACES).toEqual(expect.arrayContaining(['/saved', '/my', '/edit-profile']));
+  });
+
+  // A private page without its gate would show (and load) while the stored sign-in is looked up.
+  it.each(PRIVATE_PLACES)('keeps %s behind its gate while the sign-in is still unknown', async (place) => {
+    await authNotifier().logout();
+    appStore.set(authProvider, AuthState.initial);
+    await open(place);
+    expect(screen.getByTestId('route-gate-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-name')).toBeNull();
+  });
+
+  it.each([...PROTECTED_PREFIXES])('takes a signed-out visit to %s to sign-in', async (prefix) => {
+    await authNotifier().logout();
+    await open(prefix);
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByTestId('placeholder-name')).toBeNull();
+  });
+
+  it.each(['/create?type=job', '/my?tab=services', '/edit-profile?type=PROVIDER'])(
+    'takes a signed-out visit to %s, query and all, to sign-in without showing the page',
     async (url) => {
       await authNotifier().logout();
       await open(url);

@@ -15,6 +15,10 @@ export const PROTECTED_PREFIXES = [
   '/edit-profile',
 ] as const;
 
+export type ProtectedPrefix = (typeof PROTECTED_PREFIXES)[number];
+/** A place under one of the protected prefixes ("/my", "/my/edit"). */
+export type ProtectedPath = ProtectedPrefix | `${ProtectedPrefix}/${string}`;
+
 export function isProtected(path: string): boolean {
   return PROTECTED_PREFIXES.some((p) => path.startsWith(p));
 }
