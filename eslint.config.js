@@ -90,6 +90,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES] }] },
   },
   {
+    // Android-project tests wire in the native fakes from jest.mock factories, which jest hoists
+    // above the imports: there a require() is the only way.
+    files: ['**/*.android.test.ts', '**/*.android.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Adapters are the bottom layer: from core they take types only (its *-types.ts modules).
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: {
