@@ -1,7 +1,7 @@
 import { makeUploadForm, type UploadFile } from '@/platform/upload-form';
 import { secureStore } from '@/platform/secure-store';
 import { config } from './config';
-import { isMap, type JsonMap } from './read';
+import { int, isMap, type JsonMap } from './read';
 
 export type { UploadFile };
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -39,27 +39,26 @@ export class ApiResponse {
     return this.data;
   }
 
+  /** The items of a list; an element that is not an object is skipped, not fatal. */
   get list(): JsonMap[] {
     if (this.data === null || this.data === undefined) return [];
-    if (!Array.isArray(this.data) || !this.data.every(isMap)) {
-      throw new TypeError('Odpověď serveru není seznam objektů');
-    }
-    return this.data as JsonMap[];
+    if (!Array.isArray(this.data)) throw new TypeError('Odpověď serveru není seznam');
+    return this.data.filter(isMap);
   }
 
   get total(): number {
-    return this._metaInt('total') ?? this.list.length;
+    return this._metaCount('total') ?? this.list.length;
   }
 
   get totalPages(): number {
-    return this._metaInt('totalPages') ?? 1;
+    return this._metaCount('totalPages') ?? 1;
   }
 
-  private _metaInt(key: string): number | null {
-    const v = this.meta?.[key];
-    if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') throw new TypeError(`meta.${key} není číslo`);
-    return Math.trunc(v);
+  // A count as a number or its text, cut to a whole number; anything else (an infinite or
+  // negative count, a word) is taken as absent.
+  private _metaCount(key: string): number | null {
+    const n = int(this.meta?.[key]);
+    return n === null || n < 0 ? null : n;
   }
 }
 
