@@ -277,15 +277,19 @@ describe('the download', () => {
     expect(fake.requests[0].sha256).toBe('AB'.repeat(32));
   });
 
-  it.each([
-    ['a file that differs from the checksum is not installed', '0'.repeat(64), false],
-    ['a matching file is installed', null, true],
-  ])('%s', async (_name, announced, installs) => {
+  it.each<[string, string | null, (url: string) => string, boolean]>([
+    ['a file that differs from the checksum is not installed', '0'.repeat(64), (u) => u, false],
+    ['a matching file is installed', 'match', (u) => u, true],
+    ['a file without checksum from the announced address is installed', null, (u) => u, true],
+    ['a download handed on to plain http is not installed', null, (u) => u.replace('https:', 'http:'), false],
+    ['a download handed on to another host is not installed', 'match', () => 'https://mirror.example/q.apk', false],
+  ])('%s', async (_name, announced, finalAddress, installs) => {
     const bytes = new TextEncoder().encode('the real APK');
-    const sha256 = announced ?? createHash('sha256').update(bytes).digest('hex');
+    const sha256 = announced === 'match' ? createHash('sha256').update(bytes).digest('hex') : announced;
     const launched: string[] = [];
     fake.platform.downloadAndInstall = (request, onEvent) =>
       installApk(request, onEvent, {
+        finalAddress: async (url) => finalAddress(url),
         download: async (_u, name, _h, onProgress) => {
           onProgress(bytes.length, bytes.length);
           return `file:///cache/${name}`;
@@ -296,10 +300,24 @@ describe('the download', () => {
         remove: async () => undefined,
         launchInstaller: async (uri) => void launched.push(uri),
       });
-    const { done } = await acceptOffer({ sha256 });
+    const { done } = await acceptOffer(sha256 === null ? {} : { sha256 });
     await act(() => done);
     expect(launched).toEqual(installs ? ['file:///cache/quorvantel.apk'] : []);
     expect(opened).toEqual(installs ? [] : [`${server.current.url}/get`]);
+    expect(screen.queryByText(INSTALL_FAILED) !== null).toBe(!installs);
+  });
+
+  it('asks for the manifest without the platform\'s cookies', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    try {
+      server.current.setManifest({ versionCode: 27, url: APK_URL });
+      renderWithApp(<View />);
+      await AppUpdate.check({ silent: false });
+      const manifestCall = spy.mock.calls.find(([url]) => String(url).endsWith('/get/latest.json'));
+      expect(manifestCall?.[1]).toMatchObject({ credentials: 'omit' });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { appUpdatePlatform } from '@/platform/app-update';
 import { showSnack } from '@/widgets/hosts/snack';
 import { askForUpdate, openProgressDialog } from '@/widgets/update-dialogs';
 
+import { isUpdateDownloadUrl } from './apk-install';
 import type { AppUpdatePlatform, InstallEvent } from './app-update-types';
 import { config } from './config';
 import { openExternal } from './links';
@@ -66,31 +67,14 @@ function intText(value: string | undefined): number | null {
   return Number.parseInt(value, 10);
 }
 
-// Scheme and host of an address; null for anything with user info, spaces or backslashes,
-// which hosts are read differently by different parsers.
-function schemeAndHost(url: string): { scheme: string; host: string } | null {
-  if (/[\s\\]/.test(url)) return null;
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!m || m[2].includes('@')) return null;
-  const authority = m[2].toLowerCase();
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.replace(/:\d*$/, '');
-  if (host === '' || host === '[') return null;
-  return { scheme: m[1].toLowerCase(), host: host.replace(/\.$/, '') };
-}
-
-/** The APK comes only over https from the update server's own host. */
-export function isUpdateDownloadUrl(url: string, updateBase: string): boolean {
-  const apk = schemeAndHost(url);
-  const server = schemeAndHost(updateBase);
-  return apk !== null && server !== null && apk.scheme === 'https' && apk.host === server.host;
-}
-
 async function readBody(res: Response): Promise<string> {
   if (typeof TextDecoder === 'function' && typeof res.arrayBuffer === 'function') {
     return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
   }
   return res.text();
 }
+
+export { isUpdateDownloadUrl };
 
 /** The manifest; the whole answer must arrive within 8 seconds. */
 async function fetchManifest(): Promise<Manifest> {
@@ -104,7 +88,8 @@ async function fetchManifest(): Promise<Manifest> {
     }, MANIFEST_TIMEOUT_MS);
   });
   const load = async () => {
-    const res = await fetch(url, { signal: controller?.signal });
+    // Like every call of the app: no cookies of the platform's jar go with it.
+    const res = await fetch(url, { signal: controller?.signal, credentials: 'omit' });
     if (res.status !== 200) throw new Error(`manifest status ${res.status}`);
     return readManifest(JSON.parse(await readBody(res)));
   };

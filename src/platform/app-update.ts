@@ -15,7 +15,14 @@ const LAUNCH_GRACE_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const io: ApkIo = {
+export const nativeApkIo: ApkIo = {
+  async finalAddress(url) {
+    // The platform follows redirects as the download will; where it ends is what counts.
+    const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
+    if (!res.url) throw new Error('no final address');
+    return res.url;
+  },
+
   async download(url, fileName, headers, onProgress) {
     // The app's private cache: nothing else on the device can swap the file before it installs.
     const target = new File(Paths.cache, fileName);
@@ -75,6 +82,6 @@ export const appUpdatePlatform: AppUpdatePlatform = {
   },
 
   downloadAndInstall(request, onEvent) {
-    return installApk(request, onEvent, io);
+    return installApk(request, onEvent, nativeApkIo);
   },
 };
