@@ -9,9 +9,6 @@ const SHA = createHash('sha256').update(APK).digest('hex');
 function fakeIo(overrides: Partial<ApkIo> = {}) {
   const calls: string[] = [];
   const io: ApkIo = {
-    async finalAddress(url) {
-      return url;
-    },
     async download(url, fileName, headers, onProgress) {
       calls.push(`download ${url} ${fileName} ${JSON.stringify(headers)}`);
       for (const written of [0, 10, 10, 50, 100]) onProgress(written, 100);
@@ -96,27 +93,6 @@ describe('installApk', () => {
   ] as const)('reports a failure when %s', async (_name, overrides, status) => {
     const { io } = fakeIo(overrides);
     expect((await run(request(), io)).at(-1)).toEqual({ status });
-  });
-
-  it.each<[string, ApkIo['finalAddress'], string | null, string | null]>([
-    ['where it was announced', async (u) => u, null, 'https://updates.example/quorvantel-2.apk'],
-    ['on another path of the same host', async () => 'https://updates.example/files/q2.apk', null, 'https://updates.example/files/q2.apk'],
-    ['on the same host, with a checksum', async () => 'https://UPDATES.example:443/q.apk', SHA, 'https://UPDATES.example:443/q.apk'],
-    ['over plain http', async () => 'http://updates.example/quorvantel-2.apk', null, null],
-    ['on another host', async () => 'https://cdn.elsewhere.example/quorvantel-2.apk', null, null],
-    ['on another host, even with the right checksum', async () => 'https://cdn.elsewhere.example/q.apk', SHA, null],
-    ['nowhere known', async () => Promise.reject(new Error('no address')), null, null],
-  ])('a download that ends %s', async (_name, finalAddress, sha, downloaded) => {
-    const { io, calls } = fakeIo({ finalAddress });
-    const events = await run(request(sha), io);
-    if (downloaded === null) {
-      // Refused before a byte is fetched: the update falls back to the download page.
-      expect(events).toEqual([{ status: 'downloadError' }]);
-      expect(calls).toEqual([]);
-    } else {
-      expect(events.at(-1)).toEqual({ status: 'installing' });
-      expect(calls[0]).toBe(`download ${downloaded} quorvantel.apk {}`);
-    }
   });
 
   it('gives no percentage without a length', async () => {

@@ -1,32 +1,8 @@
 import type { InstallEvent, InstallRequest } from './app-update-types';
 import { Sha256 } from './sha256';
 
-// Scheme and host of an address; null for anything with user info, spaces or backslashes,
-// which hosts are read differently by different parsers.
-function schemeAndHost(url: string): { scheme: string; host: string } | null {
-  if (/[\s\\]/.test(url)) return null;
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!m || m[2].includes('@')) return null;
-  const authority = m[2].toLowerCase();
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.replace(/:\d*$/, '');
-  if (host === '' || host === '[') return null;
-  return { scheme: m[1].toLowerCase(), host: host.replace(/\.$/, '') };
-}
-
-/** The APK comes only over https from the update server's own host. */
-export function isUpdateDownloadUrl(url: string, updateBase: string): boolean {
-  const apk = schemeAndHost(url);
-  const server = schemeAndHost(updateBase);
-  return apk !== null && server !== null && apk.scheme === 'https' && apk.host === server.host;
-}
-
 /** The device's side of an installation; src/platform/app-update.ts supplies it. */
 export interface ApkIo {
-  /**
-   * The address the file really comes from, after the redirects the server answers with;
-   * rejects when it cannot be known.
-   */
-  finalAddress(url: string): Promise<string>;
   /** Downloads into the app's private cache as `fileName`, replacing an older file; gives its URI. */
   download(
     url: string,
@@ -74,22 +50,9 @@ export async function installApk(
       last = percent;
       onEvent({ status: 'downloading', value: String(percent) });
     };
-    // The announced address may hand the download on: only https on the same host is taken,
-    // checksum or not.
-    let source: string;
-    try {
-      source = await io.finalAddress(request.url);
-    } catch {
-      onEvent({ status: 'downloadError' });
-      return;
-    }
-    if (!isUpdateDownloadUrl(request.url, request.url) || !isUpdateDownloadUrl(source, request.url)) {
-      onEvent({ status: 'downloadError' });
-      return;
-    }
     let uri: string;
     try {
-      uri = await io.download(source, request.fileName, request.headers, onProgress);
+      uri = await io.download(request.url, request.fileName, request.headers, onProgress);
     } catch {
       onEvent({ status: 'downloadError' });
       return;

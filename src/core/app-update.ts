@@ -2,7 +2,6 @@ import { appUpdatePlatform } from '@/platform/app-update';
 import { showSnack } from '@/widgets/hosts/snack';
 import { askForUpdate, openProgressDialog } from '@/widgets/update-dialogs';
 
-import { isUpdateDownloadUrl } from './apk-install';
 import type { AppUpdatePlatform, InstallEvent } from './app-update-types';
 import { config } from './config';
 import { openExternal } from './links';
@@ -67,14 +66,31 @@ function intText(value: string | undefined): number | null {
   return Number.parseInt(value, 10);
 }
 
+// Scheme and host of an address; null for anything with user info, spaces or backslashes,
+// which hosts are read differently by different parsers.
+function schemeAndHost(url: string): { scheme: string; host: string } | null {
+  if (/[\s\\]/.test(url)) return null;
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!m || m[2].includes('@')) return null;
+  const authority = m[2].toLowerCase();
+  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.replace(/:\d*$/, '');
+  if (host === '' || host === '[') return null;
+  return { scheme: m[1].toLowerCase(), host: host.replace(/\.$/, '') };
+}
+
+/** The APK comes only over https from the update server's own host. */
+export function isUpdateDownloadUrl(url: string, updateBase: string): boolean {
+  const apk = schemeAndHost(url);
+  const server = schemeAndHost(updateBase);
+  return apk !== null && server !== null && apk.scheme === 'https' && apk.host === server.host;
+}
+
 async function readBody(res: Response): Promise<string> {
   if (typeof TextDecoder === 'function' && typeof res.arrayBuffer === 'function') {
     return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
   }
   return res.text();
 }
-
-export { isUpdateDownloadUrl };
 
 /** The manifest; the whole answer must arrive within 8 seconds. */
 async function fetchManifest(): Promise<Manifest> {
@@ -176,6 +192,21 @@ export class AppUpdate {
       return;
     }
     const progress = openProgressDialog();
+    // The announced address may hand the download on elsewhere: the file is fetched only from
+    // where it really comes from, and only when that is https on the update host too.
+    let source: string | null = null;
+    try {
+      const final = await platform.finalAddress(url);
+      if (isUpdateDownloadUrl(final, config.updateBase)) source = final;
+    } catch {
+      source = null;
+    }
+    if (source === null) {
+      progress.close();
+      await AppUpdate._fallBack(mounted);
+      return;
+    }
+    const from = source;
     const failed = await new Promise<boolean>((resolve) => {
       let ended = false;
       const end = (failure: boolean) => {
@@ -196,7 +227,7 @@ export class AppUpdate {
       };
       let started: Promise<void>;
       try {
-        started = platform.downloadAndInstall({ url, fileName: APK_NAME, sha256, headers: {} }, onEvent);
+        started = platform.downloadAndInstall({ url: from, fileName: APK_NAME, sha256, headers: {} }, onEvent);
       } catch {
         end(true);
         return;

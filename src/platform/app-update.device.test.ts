@@ -1,13 +1,10 @@
 /**
- * The Android adapter itself (not its web twin), with the native modules it drives replaced.
+ * The Android adapter itself (not its web twin), with the native modules it loads replaced: where
+ * a download really ends, as the platform's HTTP stack finds it.
  */
-import type { InstallEvent } from '../core/app-update-types';
 import { reply, startScripted } from '../test/scripted-server';
 // The mocks below are hoisted above this import by jest.
-import { appUpdatePlatform, nativeApkIo } from './app-update';
-
-const mockDownloads: string[] = [];
-const mockInstalls: string[] = [];
+import { appUpdatePlatform } from './app-update';
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -18,8 +15,7 @@ jest.mock('expo-file-system', () => {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
     delete() {}
-    static async downloadFileAsync(url: string, target: { uri: string }) {
-      mockDownloads.push(url);
+    static async downloadFileAsync(_url: string, target: { uri: string }) {
       return target;
     }
   }
@@ -27,7 +23,7 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: async (uri: string) => `content://${uri}` }));
 jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: async (_action: string, { data }: { data: string }) => void mockInstalls.push(data),
+  startActivityAsync: async () => undefined,
 }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', nativeBuildVersion: '27' }));
 
@@ -49,8 +45,6 @@ beforeAll(async () => {
 afterAll(() => srv.close());
 beforeEach(() => {
   srv.seen.length = 0;
-  mockDownloads.length = 0;
-  mockInstalls.length = 0;
 });
 
 describe('the Android update adapter', () => {
@@ -59,20 +53,9 @@ describe('the Android update adapter', () => {
     ['a redirect on the same host', '/get/latest.apk', '/files/quorvantel-28.apk'],
     ['a redirect to another host', '/get/away.apk', '/files/q.apk'],
   ])('finds where %s ends, asking with HEAD and without cookies', async (_name, path, end) => {
-    const final = await nativeApkIo.finalAddress(srv.url + path);
+    const final = await appUpdatePlatform.finalAddress(srv.url + path);
     expect(new URL(final).pathname).toBe(end);
     expect(srv.seen.every((r) => r.method === 'HEAD' && r.headers.cookie === undefined)).toBe(true);
-  });
-
-  it('fetches and installs nothing that is not https at the update host', async () => {
-    const events: InstallEvent[] = [];
-    // The loopback server speaks plain http: where the download would end is refused.
-    await appUpdatePlatform.downloadAndInstall(
-      { url: `${srv.url}/get/latest.apk`, fileName: 'quorvantel.apk', sha256: null, headers: {} },
-      (e) => events.push(e),
-    );
-    expect(events).toEqual([{ status: 'downloadError' }]);
-    expect([mockDownloads, mockInstalls]).toEqual([[], []]);
   });
 
   it('reports the installed version from the package', async () => {

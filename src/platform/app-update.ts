@@ -15,14 +15,7 @@ const LAUNCH_GRACE_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const nativeApkIo: ApkIo = {
-  async finalAddress(url) {
-    // The platform follows redirects as the download will; where it ends is what counts.
-    const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
-    if (!res.url) throw new Error('no final address');
-    return res.url;
-  },
-
+const io: ApkIo = {
   async download(url, fileName, headers, onProgress) {
     // The app's private cache: nothing else on the device can swap the file before it installs.
     const target = new File(Paths.cache, fileName);
@@ -81,7 +74,14 @@ export const appUpdatePlatform: AppUpdatePlatform = {
     };
   },
 
+  async finalAddress(url) {
+    // The platform's HTTP stack follows redirects as the download will; where it ends counts.
+    const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
+    if (!res.url) throw new Error('no final address');
+    return res.url;
+  },
+
   downloadAndInstall(request, onEvent) {
-    return installApk(request, onEvent, nativeApkIo);
+    return installApk(request, onEvent, io);
   },
 };
