@@ -7,7 +7,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNavigationRoot } from '@/core/nav/navigation';
-import { favoritesNotifier, setLoginPrompt } from '@/core/providers';
+import { setLoginPrompt } from '@/core/providers';
 import { main } from '@/core/startup';
 import { appStore } from '@/core/store';
 import { buildTheme, hankenFonts } from '@/core/theme';
@@ -19,8 +19,6 @@ import { RedirectWatcher } from './redirect-watcher';
 
 void main();
 setLoginPrompt(showLoginPrompt);
-// The hearts read the set: it follows every sign-in from the start, not from the first tap.
-favoritesNotifier();
 
 function Themed({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildTheme(), []);
