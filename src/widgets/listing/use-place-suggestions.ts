@@ -20,11 +20,11 @@ export interface PlaceSuggestions {
  * Answers are also dropped once the view is gone or `isActive` says no (a closing sheet).
  */
 export function usePlaceSuggestions(isActive: () => boolean = () => true): PlaceSuggestions {
+  // The text the shown suggestions must belong to; null once they were cleared.
+  const asked = useRef<string | null>(null);
   const [suggestions, setSuggestions] = useState<readonly JsonMap[]>([]);
   const current = useRef<readonly JsonMap[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The text the shown suggestions must belong to; null once they were cleared.
-  const asked = useRef<string | null>(null);
   const mounted = useRef(true);
   const active = useRef(isActive);
   useEffect(() => {
