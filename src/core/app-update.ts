@@ -187,26 +187,14 @@ export class AppUpdate {
     } catch {
       allowed = false;
     }
-    if (!allowed) {
+    // The announced address may hand the download on elsewhere: the file is fetched only from
+    // where it really comes from, and only when that is https on the update host too.
+    const source = allowed ? await AppUpdate._finalSource(url) : null;
+    if (source === null) {
       await AppUpdate._fallBack(mounted);
       return;
     }
     const progress = openProgressDialog();
-    // The announced address may hand the download on elsewhere: the file is fetched only from
-    // where it really comes from, and only when that is https on the update host too.
-    let source: string | null = null;
-    try {
-      const final = await platform.finalAddress(url);
-      if (isUpdateDownloadUrl(final, config.updateBase)) source = final;
-    } catch {
-      source = null;
-    }
-    if (source === null) {
-      progress.close();
-      await AppUpdate._fallBack(mounted);
-      return;
-    }
-    const from = source;
     const failed = await new Promise<boolean>((resolve) => {
       let ended = false;
       const end = (failure: boolean) => {
@@ -227,7 +215,7 @@ export class AppUpdate {
       };
       let started: Promise<void>;
       try {
-        started = platform.downloadAndInstall({ url: from, fileName: APK_NAME, sha256, headers: {} }, onEvent);
+        started = platform.downloadAndInstall({ url: source, fileName: APK_NAME, sha256, headers: {} }, onEvent);
       } catch {
         end(true);
         return;
@@ -239,6 +227,15 @@ export class AppUpdate {
       );
     });
     if (failed) await AppUpdate._fallBack(mounted);
+  }
+
+  private static async _finalSource(url: string): Promise<string | null> {
+    try {
+      const final = await AppUpdate._deps.platform.finalAddress(url);
+      return isUpdateDownloadUrl(final, config.updateBase) ? final : null;
+    } catch {
+      return null;
+    }
   }
 
   private static async _fallBack(mounted: () => boolean): Promise<void> {
