@@ -6,7 +6,7 @@ import { createFakeServer } from '../server/app';
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8094);
   const wanted = Number(process.env.BENCH_JOBS ?? 150);
-  const server = await createFakeServer({ port, webRoot: resolve(process.env.WEB_ROOT ?? 'dist') });
+  const server = await createFakeServer({ port, webRoot: resolve(process.env.WEB_ROOT ?? 'dist'), testHooks: true });
   const seed = [...server.state.jobs];
   for (let n = seed.length; n < wanted; n++) {
     const from = seed[n % seed.length];

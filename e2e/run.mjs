@@ -10,7 +10,7 @@ if (!process.env.E2E_SKIP_EXPORT) exportWeb();
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: port, WEB_ROOT: 'dist' },
+  env: { ...process.env, PORT: port, WEB_ROOT: 'dist', FAKE_TEST_HOOKS: '1' },
   detached: true,
 });
 

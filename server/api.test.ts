@@ -13,7 +13,7 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo/static/js'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo/static/js/app.js'), 'console.log(1)');
-  server = await createFakeServer({ webRoot });
+  server = await createFakeServer({ webRoot, testHooks: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -10,7 +10,7 @@ import { serveLegal } from './pages';
 import { apiRoutes } from './routes';
 import { createDb } from './seed';
 import { serveStatic } from './static';
-import { handleHooks, HOOKS_PATH } from './testhooks';
+import { handleHooks, isHookPath } from './testhooks';
 import type { Db, ServerConfig } from './types';
 import { DEFAULT_MANIFEST, serveUpdate, type Manifest } from './update';
 
@@ -26,6 +26,11 @@ export interface FakeServerOptions {
   webRoot?: string;
   /** The update manifest at /get/latest.json; null answers 404. */
   manifest?: Manifest | null;
+  /**
+   * The test controls under /__test/ (log, reset, manifest, settings, …). Off unless a test
+   * starts the server: without them every such address answers 404.
+   */
+  testHooks?: boolean;
 }
 
 export interface FakeServer {
@@ -74,7 +79,10 @@ export async function createFakeServer(opts: FakeServerOptions = {}): Promise<Fa
     if (path === API_BASE || path.startsWith(`${API_BASE}/`)) {
       return handleApi(req, res, url, { db, log, routes, fallbackOrigin: origin });
     }
-    if (path.startsWith(HOOKS_PATH)) return handleHooks(req, res, path, { db, log, reset, setManifest });
+    if (isHookPath(path)) {
+      if (!opts.testHooks) return sendJson(res, 404, errorBody('NOT_FOUND', 'Požadovaná adresa neexistuje.'));
+      return handleHooks(req, res, path, { db, log, reset, setManifest });
+    }
     if (path === '/get' || path.startsWith('/get/')) {
       logUpdateCall(req, url);
       if (serveUpdate(path, manifest, res)) return;

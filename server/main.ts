@@ -18,11 +18,14 @@ async function main(): Promise<void> {
     host: process.env.HOST ?? '127.0.0.1',
     accessTtlSec: numberEnv('ACCESS_TTL_SEC', process.env.ACCESS_TTL_SEC),
     webRoot,
+    // Only the test runners set it; the preview has no test controls.
+    testHooks: process.env.FAKE_TEST_HOOKS === '1',
   });
   console.log(`Fake marketplace listening on ${server.url}`);
   console.log(`  API:     ${server.apiBase}`);
   console.log(`  web:     ${existsSync(webRoot) ? webRoot : `${webRoot} (missing: run npm run export:web)`}`);
   console.log(`  sign in: jana.novakova@example.cz / ${SEED_PASSWORD}`);
+  if (process.env.FAKE_TEST_HOOKS === '1') console.log('  test controls on /__test/');
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

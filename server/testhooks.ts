@@ -3,11 +3,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody } from './api';
 import { HttpError } from './errors';
 import { parseJson, readBody, sendJson } from './http';
-import type { LogEntry } from './log';
+import { redactEntry, type LogEntry } from './log';
 import type { Db } from './types';
-import type { Manifest } from './update';
+import { isAnnounceableUrl, type Manifest } from './update';
 
 export const HOOKS_PATH = '/__test/';
+
+/** Every address of the test controls, known or not, and the bare prefix itself. */
+export function isHookPath(path: string): boolean {
+  return path === HOOKS_PATH.slice(0, -1) || path.startsWith(HOOKS_PATH);
+}
 
 export interface Hooks {
   db: Db;
@@ -53,6 +58,10 @@ function manifestOf(body: unknown): Manifest | null {
   if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
     throw new HttpError(400, 'VALIDATION_ERROR', 'Manifest musí být objekt nebo null.');
   }
+  const url = (body as Manifest | null)?.url;
+  if (url !== undefined && url !== '' && (typeof url !== 'string' || !isAnnounceableUrl(url))) {
+    throw new HttpError(400, 'VALIDATION_ERROR', 'Adresa aktualizace musí být https (http jen na tomto počítači).');
+  }
   return body as Manifest | null;
 }
 
@@ -61,7 +70,7 @@ async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<un
   const body = req.method === 'POST' ? parseJson(await readBody(req, 1024 * 1024)) : null;
   switch (command) {
     case 'GET log':
-      return hooks.log;
+      return hooks.log.map(redactEntry);
     case 'DELETE log':
       hooks.log.length = 0;
       return null;

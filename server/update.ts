@@ -8,9 +8,24 @@ export type Manifest = Record<string, unknown>;
 
 export const DEFAULT_MANIFEST: Manifest = { versionCode: 1, versionName: '1.0.0', url: '', notes: '' };
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** An APK address the update server may announce: https, or http on this machine for tests. */
+export function isAnnounceableUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname));
+}
+
 function downloadPage(manifest: Manifest | null): string {
   const url = typeof manifest?.url === 'string' ? manifest.url : '';
-  if (!manifest || url === '') {
+  // Whatever a test served as manifest, the page links to nothing but a web address.
+  if (!manifest || url === '' || !/^https?:\/\//i.test(url)) {
     return htmlPage('Stáhnout quorvantel', '<p class="muted">Momentálně není k dispozici žádná verze ke stažení.</p>');
   }
   const version = escapeHtml(String(manifest.versionName ?? ''));

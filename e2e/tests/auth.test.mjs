@@ -63,7 +63,8 @@ test('signing in lands on /home with the Czech tab bar', async () => {
     const login = (await serverLog()).filter((e) => e.method === 'POST' && e.path === '/api/v1/auth/login');
     assert.deepEqual(
       login.map((e) => e.body),
-      [{ email: SAMPLE_USER.email, password: SAMPLE_USER.password }],
+      // The log shows that a password was sent, not which.
+      [{ email: SAMPLE_USER.email, password: '[redacted]' }],
     );
     assert.deepEqual(app.errors, []);
   } finally {
@@ -100,8 +101,8 @@ test('registration with both consents sends the whole body and moves on to the o
           lastName: 'Malá',
           username: 'petra.mala',
           email: 'petra.mala@example.cz',
-          password: 'Tajne1234',
-          passwordConfirm: 'Tajne1234',
+          password: '[redacted]',
+          passwordConfirm: '[redacted]',
           acceptTerms: true,
           acceptPrivacy: true,
         },

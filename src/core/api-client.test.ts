@@ -11,6 +11,10 @@ let client: ApiClient;
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => JSON.stringify({ data, ...extra });
 const apiPaths = () => srv.seen.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
 const flush = () => new Promise((r) => setTimeout(r, 10));
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('waited in vain');
+}
 
 beforeAll(async () => {
   srv = await startScripted((_req, res) => reply(res, 200, ok(null)));
@@ -217,6 +221,107 @@ describe('session and refresh', () => {
     await secureStore.set(TOKEN_KEY, 'changed-behind-its-back');
     await client.get('/b');
     expect(srv.seen.map(tokenOf)).toEqual(['Bearer stored', 'Bearer stored']);
+  });
+});
+
+describe('session integrity', () => {
+  type Res = Parameters<Parameters<typeof srv.setScript>[0]>[1];
+  const UNAUTHORIZED = JSON.stringify({ error: { code: 'UNAUTHORIZED', message: 'Přihlášení vypršelo' } });
+
+  interface Case {
+    /** What happens while the first call of the expired session A is on its way. */
+    meanwhile?: (c: ApiClient) => Promise<void>;
+    /** Holds the first call's 401 (not the refresh) until `meanwhile` is done. */
+    holdCall?: boolean;
+    /** How the refresh answers; it is held until `meanwhile` is done. */
+    refresh: (res: Res, origin: string) => void;
+    token: string | null;
+    cookie: string | null;
+    nextHeader: string | undefined;
+    refreshes: number;
+  }
+
+  const signInAsB = async (c: ApiClient) => {
+    await c.post('/auth/login', { email: 'b@example.cz', password: 'x' }, false);
+    await c.setSession('B1');
+  };
+  const goodRefresh = (res: Res) =>
+    reply(res, 200, ok({ accessToken: 'A2' }), { 'set-cookie': 'refresh_token=a2; Path=/api/v1/auth; HttpOnly' });
+
+  const cases: [string, Case][] = [
+    [
+      'a refresh redirected to another origin',
+      {
+        refresh: (res, origin) => {
+          res.writeHead(307, { location: `${origin.replace('127.0.0.1', 'localhost')}/api/v1/auth/refresh` });
+          res.end();
+        },
+        token: 'A1',
+        cookie: 'refresh_token=a1',
+        nextHeader: 'Bearer A1',
+        refreshes: 1,
+      },
+    ],
+    [
+      'a sign-in while the refresh is held',
+      { meanwhile: signInAsB, refresh: goodRefresh, token: 'B1', cookie: 'refresh_token=b1', nextHeader: 'Bearer B1', refreshes: 1 },
+    ],
+    [
+      'a sign-out while the refresh is held',
+      { meanwhile: (c) => c.setSession(null), refresh: goodRefresh, token: null, cookie: null, nextHeader: undefined, refreshes: 1 },
+    ],
+    [
+      'a 401 that answers after a sign-in',
+      {
+        meanwhile: signInAsB,
+        holdCall: true,
+        refresh: goodRefresh,
+        token: 'B1',
+        cookie: 'refresh_token=b1',
+        nextHeader: 'Bearer B1',
+        refreshes: 0,
+      },
+    ],
+  ];
+
+  it.each(cases)('%s changes nothing of the new session', async (_name, k) => {
+    await secureStore.set(TOKEN_KEY, 'A1');
+    await secureStore.set(COOKIE_KEY, 'refresh_token=a1');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => (release = r));
+    const seenBy = (path: string) => srv.seen.filter((r) => r.path.startsWith(`/api/v1${path}`));
+    srv.setScript((req, res) => {
+      if (req.path === '/api/v1/auth/login') return reply(res, 200, ok({}), { 'set-cookie': 'refresh_token=b1; HttpOnly' });
+      if (req.path === '/api/v1/auth/refresh') {
+        // The redirect target would hand out a token and a cookie of its own.
+        if (req.headers.host?.startsWith('localhost')) return reply(res, 200, ok({ accessToken: 'EVIL' }), { 'set-cookie': 'refresh_token=evil' });
+        void released.then(() => k.refresh(res, srv.url));
+        return;
+      }
+      const first = req.path === '/api/v1/first' && seenBy('/first').length === 1;
+      if (first && k.holdCall) return void released.then(() => reply(res, 401, UNAUTHORIZED));
+      if (req.headers.authorization === 'Bearer A1' || req.path === '/api/v1/first') return reply(res, 401, UNAUTHORIZED);
+      reply(res, 200, ok({ as: req.headers.authorization ?? null }));
+    });
+
+    const first = client.get('/first').catch((e: unknown) => e);
+    await (k.holdCall ? waitFor(() => seenBy('/first').length === 1) : waitFor(() => seenBy('/auth/refresh').length === 1));
+    await k.meanwhile?.(client);
+    release();
+    const outcome = await first;
+    await flush();
+
+    expect(outcome).toBeInstanceOf(ApiException);
+    expect(String(outcome)).toBe('Přihlášení vypršelo');
+    // Sent once, as A: never resent as whoever holds the session now.
+    expect(seenBy('/first').map((r) => r.headers.authorization)).toEqual(['Bearer A1']);
+    expect(seenBy('/auth/refresh').filter((r) => !r.headers.host?.startsWith('localhost'))).toHaveLength(k.refreshes);
+    expect(seenBy('/auth/refresh').filter((r) => r.headers.host?.startsWith('localhost'))).toHaveLength(0);
+    expect([client.accessToken, client.refreshCookie]).toEqual([k.token, k.cookie]);
+    expect([await secureStore.get(TOKEN_KEY), await secureStore.get(COOKIE_KEY)]).toEqual([k.token, k.cookie]);
+    srv.seen.length = 0;
+    await client.get('/next').catch(() => undefined);
+    expect(seenBy('/next')[0].headers.authorization).toBe(k.nextHeader);
   });
 });
 

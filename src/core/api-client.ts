@@ -1,7 +1,7 @@
 import { makeUploadForm, type UploadFile } from '@/platform/upload-form';
 import { secureStore } from '@/platform/secure-store';
 import { config } from './config';
-import { isMap, type JsonMap } from './read';
+import { int, isMap, type JsonMap } from './read';
 
 export type { UploadFile };
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -39,27 +39,26 @@ export class ApiResponse {
     return this.data;
   }
 
+  /** The items of a list; an element that is not an object is skipped, not fatal. */
   get list(): JsonMap[] {
     if (this.data === null || this.data === undefined) return [];
-    if (!Array.isArray(this.data) || !this.data.every(isMap)) {
-      throw new TypeError('Odpověď serveru není seznam objektů');
-    }
-    return this.data as JsonMap[];
+    if (!Array.isArray(this.data)) throw new TypeError('Odpověď serveru není seznam');
+    return this.data.filter(isMap);
   }
 
   get total(): number {
-    return this._metaInt('total') ?? this.list.length;
+    return this._metaCount('total') ?? this.list.length;
   }
 
   get totalPages(): number {
-    return this._metaInt('totalPages') ?? 1;
+    return this._metaCount('totalPages') ?? 1;
   }
 
-  private _metaInt(key: string): number | null {
-    const v = this.meta?.[key];
-    if (v === null || v === undefined) return null;
-    if (typeof v !== 'number') throw new TypeError(`meta.${key} není číslo`);
-    return Math.trunc(v);
+  // A count as a number or its text, cut to a whole number; anything else (an infinite or
+  // negative count, a word) is taken as absent.
+  private _metaCount(key: string): number | null {
+    const n = int(this.meta?.[key]);
+    return n === null || n < 0 ? null : n;
   }
 }
 
@@ -123,9 +122,12 @@ export class ApiClient {
   private _base: string | null;
   private _store: SessionStore;
   private _loading: Promise<void> | null = null;
-  private _refreshing: Promise<boolean> | null = null;
-  // Bumped when the session is cleared: answers to calls sent before then change nothing.
+  private _refreshing: { epoch: number; done: Promise<boolean> } | null = null;
+  // Bumped by every change of session (a sign-in, a sign-out, a cookie of another session):
+  // answers to calls and refreshes sent before then change nothing and are not resent.
   private _epoch = 0;
+  // Store writes run one after another, in the order the held session changed.
+  private _writes: Promise<void> = Promise.resolve();
 
   constructor(options: ApiClientOptions = {}) {
     this._base = options.base ?? null;
@@ -173,30 +175,32 @@ export class ApiClient {
     const url = this.base + path + buildQuery(options.query);
     const epoch = this._epoch;
 
-    const send = (): Promise<{ res: Response; token: string | null }> => {
+    const send = async (): Promise<{ res: Response; token: string | null }> => {
       const token = auth ? this.accessToken : null;
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (token) headers.Authorization = `Bearer ${token}`;
       const hasBody = method !== 'GET' && method !== 'DELETE' && options.body != null;
-      return this._fetch(url, {
+      const res = await this._fetch(url, {
         method,
         headers,
         body: hasBody ? JSON.stringify(options.body) : undefined,
-      }).then((res) => ({ res, token }));
+      });
+      this._checkOrigin(res);
+      return { res, token };
     };
 
     let { res, token } = await send();
-    if (res.status === 401 && auth && (await this._renewAfter401(token))) {
+    if (res.status === 401 && auth && (await this._renewAfter401(token, epoch))) {
       ({ res } = await send());
     }
-    this._checkOrigin(res);
-    this._captureCookie(res, epoch);
+    this._captureCookie(res, epoch, false);
     return this._judge(res, (status) => `Požadavek selhal (${status})`);
   }
 
   async upload(file: UploadFile, prefix: string): Promise<ApiResponse> {
     await this._ensureLoaded();
     const url = `${this.base}/storage/upload`;
+    const epoch = this._epoch;
     // No content type of our own: the multipart body brings its boundary.
     const send = async (): Promise<{ res: Response; token: string | null }> => {
       const token = this.accessToken;
@@ -204,28 +208,37 @@ export class ApiClient {
       if (token) headers.Authorization = `Bearer ${token}`;
       const body = await makeUploadForm(file, prefix);
       const res = await this._fetch(url, { method: 'POST', headers, body });
+      this._checkOrigin(res);
       return { res, token };
     };
     let { res, token } = await send();
-    if (res.status === 401 && (await this._renewAfter401(token))) {
+    if (res.status === 401 && (await this._renewAfter401(token, epoch))) {
       ({ res } = await send());
     }
-    this._checkOrigin(res);
     return this._judge(res, () => 'Nahrání souboru selhalo');
   }
 
   async setSession(token: string | null): Promise<void> {
     await this._ensureLoaded();
+    this._epoch++;
     this.accessToken = token;
     // Any text is a token (also an empty one); only none ends the session and drops the cookie.
     if (token !== null) {
-      await this._store.set(TOKEN_KEY, token);
+      await this._write((store) => store.set(TOKEN_KEY, token));
       return;
     }
-    this._epoch++;
-    await this._store.remove(TOKEN_KEY);
     this.refreshCookie = null;
-    await this._store.remove(COOKIE_KEY);
+    await this._write(async (store) => {
+      await store.remove(TOKEN_KEY);
+      await store.remove(COOKIE_KEY);
+    });
+  }
+
+  private _write(op: (store: SessionStore) => Promise<void>): Promise<void> {
+    const store = this._store;
+    const next = this._writes.then(() => op(store));
+    this._writes = next.catch(() => undefined);
+    return next;
   }
 
   private _fetch(url: string, init: RequestInit): Promise<Response> {
@@ -252,66 +265,89 @@ export class ApiClient {
     await this._loading;
   }
 
-  /** After a 401: true when the call may be sent once more with a newer token. */
-  private async _renewAfter401(sentToken: string | null): Promise<boolean> {
+  /**
+   * After a 401: true when the call may be sent once more, as the same session with a newer
+   * token. A call of a session that has ended since it was sent is never resent as another.
+   */
+  private async _renewAfter401(sentToken: string | null, epoch: number): Promise<boolean> {
+    if (epoch !== this._epoch) return false;
     // Another call renewed the token while this one was on its way.
-    if (this.accessToken && this.accessToken !== sentToken) return true;
-    return this._refresh();
+    const renewed = (this.accessToken && this.accessToken !== sentToken) || (await this._refresh());
+    return renewed === true && epoch === this._epoch;
   }
 
-  /** One refresh in flight at a time; calls meeting a 401 together share it. */
+  /** One refresh in flight per session; calls meeting a 401 together share it. */
   private _refresh(): Promise<boolean> {
-    if (!this._refreshing) {
-      this._refreshing = this._doRefresh().finally(() => {
-        this._refreshing = null;
-      });
+    const epoch = this._epoch;
+    if (this._refreshing?.epoch !== epoch) {
+      const entry = {
+        epoch,
+        done: this._doRefresh(epoch).finally(() => {
+          if (this._refreshing === entry) this._refreshing = null;
+        }),
+      };
+      this._refreshing = entry;
     }
-    return this._refreshing;
+    return this._refreshing.done;
   }
 
-  private async _doRefresh(): Promise<boolean> {
+  private async _doRefresh(epoch: number): Promise<boolean> {
     const cookie = this.refreshCookie;
     if (!cookie) return false;
-    const epoch = this._epoch;
     try {
+      // Never followed: the refresh cookie goes to the API and nowhere else.
       const res = await this._fetch(`${this.base}/auth/refresh`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Cookie: cookie },
+        redirect: 'manual',
       });
+      if (!this._fromBase(res) || res.redirected) return false;
       if (res.status !== 200 || epoch !== this._epoch) return false;
-      this._captureCookie(res, epoch);
+      this._captureCookie(res, epoch, true);
       const body: unknown = JSON.parse(await readText(res));
       if (!isMap(body)) return false;
       const source = body.data !== undefined && body.data !== null ? body.data : body;
       const token = isMap(source) ? source.accessToken : undefined;
       if (typeof token !== 'string' || epoch !== this._epoch) return false;
-      await this.setSession(token);
-      return true;
+      // The same session with a new token: no change of session, so its calls may be resent.
+      this.accessToken = token;
+      await this._write((store) => store.set(TOKEN_KEY, token));
+      return epoch === this._epoch;
     } catch {
       return false;
     }
   }
 
-  private _captureCookie(res: Response, epoch: number): void {
+  /**
+   * Keeps the refresh cookie of an answer, unless the session changed since its call was sent.
+   * A new cookie from any call but a refresh begins another session (a sign-in).
+   */
+  private _captureCookie(res: Response, epoch: number, fromRefresh: boolean): void {
     if (epoch !== this._epoch) return;
     const header = res.headers.get('set-cookie');
     if (!header) return;
     const match = REFRESH_COOKIE.exec(header);
     if (!match) return;
     const cookie = `refresh_token=${match[1]}`;
+    if (cookie === this.refreshCookie) return;
+    if (!fromRefresh) this._epoch++;
     this.refreshCookie = cookie;
-    void Promise.resolve()
-      .then(() => {
-        if (epoch === this._epoch && this.refreshCookie === cookie) {
-          return this._store.set(COOKIE_KEY, cookie);
-        }
-      })
-      .catch(() => undefined);
+    void this._write(async (store) => {
+      if (this.refreshCookie === cookie) await store.set(COOKIE_KEY, cookie);
+    }).catch(() => undefined);
+  }
+
+  private _fromBase(res: Response): boolean {
+    // An unknown address (some platforms leave it empty) is the one asked for.
+    const url = res.url;
+    if (!url) return true;
+    const base = this.base;
+    return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
   }
 
   /** An answer that came from anywhere but the API (a redirect elsewhere) is not trusted. */
   private _checkOrigin(res: Response): void {
-    if (res.url && !res.url.startsWith(this.base)) throw new ApiException(PARSE_ERROR);
+    if (!this._fromBase(res)) throw new ApiException(PARSE_ERROR);
   }
 
   private async _judge(res: Response, fallback: (status: number) => string): Promise<ApiResponse> {

@@ -35,6 +35,11 @@ export interface AppUpdatePlatform {
   readonly canInstall: boolean;
   packageInfo(): Promise<PackageInfo>;
   /**
+   * Where a download from `url` really ends, after the redirects the server answers with (sends
+   * no cookies); rejects when that cannot be known.
+   */
+  finalAddress(url: string): Promise<string>;
+  /**
    * Downloads the APK and hands it to the system installer, reporting each step; the last event
    * is the first that is not downloading. Rejects when it cannot start.
    */

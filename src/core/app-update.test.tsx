@@ -276,16 +276,24 @@ describe('the download', () => {
     expect(fake.requests[0].sha256).toBe('AB'.repeat(32));
   });
 
-  it.each([
-    ['a file that differs from the checksum is not installed', '0'.repeat(64), false],
-    ['a matching file is installed', null, true],
-  ])('%s', async (_name, announced, installs) => {
+  it.each<[string, string | null, (url: string) => Promise<string>, string | null]>([
+    ['a file that differs from the checksum is not installed', '0'.repeat(64), async (u) => u, null],
+    ['a matching file is installed', 'match', async (u) => u, APK_URL],
+    ['a file without checksum from the announced address is installed', null, async (u) => u, APK_URL],
+    ['a download handed on within the update host is fetched from there', null, async () => 'https://127.0.0.1/files/q28.apk', 'https://127.0.0.1/files/q28.apk'],
+    ['a download handed on to plain http is not fetched', null, async (u) => u.replace('https:', 'http:'), null],
+    ['a download handed on to another host is not fetched, checksum or not', 'match', async () => 'https://mirror.example/q.apk', null],
+    ['a download whose end cannot be known is not fetched', null, () => Promise.reject(new Error('offline')), null],
+  ])('%s', async (_name, announced, finalAddress, installedFrom) => {
     const bytes = new TextEncoder().encode('the real APK');
-    const sha256 = announced ?? createHash('sha256').update(bytes).digest('hex');
+    const sha256 = announced === 'match' ? createHash('sha256').update(bytes).digest('hex') : announced;
     const launched: string[] = [];
+    const fetched: string[] = [];
+    fake.endDownloadsAt(finalAddress);
     fake.platform.downloadAndInstall = (request, onEvent) =>
       installApk(request, onEvent, {
-        download: async (_u, name, _h, onProgress) => {
+        download: async (u, name, _h, onProgress) => {
+          fetched.push(u);
           onProgress(bytes.length, bytes.length);
           return `file:///cache/${name}`;
         },
@@ -295,10 +303,27 @@ describe('the download', () => {
         remove: async () => undefined,
         launchInstaller: async (uri) => void launched.push(uri),
       });
-    const { done } = await acceptOffer({ sha256 });
+    const { done } = await acceptOffer(sha256 === null ? {} : { sha256 });
     await act(() => done);
-    expect(launched).toEqual(installs ? ['file:///cache/quorvantel.apk'] : []);
-    expect(opened).toEqual(installs ? [] : [`${server.current.url}/get`]);
+    const refusedEarly = installedFrom === null && announced !== '0'.repeat(64);
+    expect(fetched).toEqual(refusedEarly ? [] : [installedFrom ?? APK_URL]);
+    expect(launched).toEqual(installedFrom ? ['file:///cache/quorvantel.apk'] : []);
+    expect(opened).toEqual(installedFrom ? [] : [`${server.current.url}/get`]);
+    expect(screen.queryByTestId('update-progress')).toBeNull();
+    expect(screen.queryByText(INSTALL_FAILED) !== null).toBe(!installedFrom);
+  });
+
+  it('asks for the manifest without the platform\'s cookies', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    try {
+      server.current.setManifest({ versionCode: 27, url: APK_URL });
+      renderWithApp(<View />);
+      await AppUpdate.check({ silent: false });
+      const manifestCall = spy.mock.calls.find(([url]) => String(url).endsWith('/get/latest.json'));
+      expect(manifestCall?.[1]).toMatchObject({ credentials: 'omit' });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -103,7 +103,8 @@ async function fetchManifest(): Promise<Manifest> {
     }, MANIFEST_TIMEOUT_MS);
   });
   const load = async () => {
-    const res = await fetch(url, { signal: controller?.signal });
+    // Like every call of the app: no cookies of the platform's jar go with it.
+    const res = await fetch(url, { signal: controller?.signal, credentials: 'omit' });
     if (res.status !== 200) throw new Error(`manifest status ${res.status}`);
     return readManifest(JSON.parse(await readBody(res)));
   };
@@ -185,7 +186,10 @@ export class AppUpdate {
     } catch {
       allowed = false;
     }
-    if (!allowed) {
+    // The announced address may hand the download on elsewhere: the file is fetched only from
+    // where it really comes from, and only when that is https on the update host too.
+    const source = allowed ? await AppUpdate._finalSource(url) : null;
+    if (source === null) {
       await AppUpdate._fallBack(mounted);
       return;
     }
@@ -210,7 +214,7 @@ export class AppUpdate {
       };
       let started: Promise<void>;
       try {
-        started = platform.downloadAndInstall({ url, fileName: APK_NAME, sha256, headers: {} }, onEvent);
+        started = platform.downloadAndInstall({ url: source, fileName: APK_NAME, sha256, headers: {} }, onEvent);
       } catch {
         end(true);
         return;
@@ -222,6 +226,15 @@ export class AppUpdate {
       );
     });
     if (failed) await AppUpdate._fallBack(mounted);
+  }
+
+  private static async _finalSource(url: string): Promise<string | null> {
+    try {
+      const final = await AppUpdate._deps.platform.finalAddress(url);
+      return isUpdateDownloadUrl(final, config.updateBase) ? final : null;
+    } catch {
+      return null;
+    }
   }
 
   private static async _fallBack(mounted: () => boolean): Promise<void> {

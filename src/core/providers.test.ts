@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { api } from './api-client';
-import { AuthNotifier } from './auth';
+import { ApiClient, api } from './api-client';
+import { AuthNotifier, AuthState, AuthUser, authProvider } from './auth';
 import {
   categoriesProvider,
   favoritesNotifier,
@@ -11,6 +12,7 @@ import {
   unreadCountProvider,
 } from './providers';
 import { SAMPLE_USER, calls, withFakeServer } from '../test/fake-server';
+import { reply, startScripted } from '../test/scripted-server';
 
 const server = withFakeServer();
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -145,5 +147,86 @@ describe('categories', () => {
     await store.get(categoriesProvider);
     expect(first.length).toBeGreaterThan(3);
     expect(calls(server.current)).toEqual(['GET /api/v1/categories']);
+  });
+});
+
+describe('quick taps and a slow server', () => {
+  /**
+   * A favourites server that answers its first request late and applies each change when it
+   * answers, as a server behind a slow hop does.
+   */
+  async function slowFirstServer(saved: string[], slow: 'GET' | 'write') {
+    const held = new Set(saved);
+    const events: string[] = [];
+    let slowOne = true;
+    const srv = await startScripted((req, res) => {
+      const first = slowOne && (req.method === 'GET') === (slow === 'GET');
+      if (first) slowOne = false;
+      const delay = first ? 80 : 0;
+      const path = req.path.replace('/api/v1', '');
+      events.push(`> ${req.method} ${path.split('?')[0]}`);
+      // A list is what the server holds when the request arrives.
+      const snapshot = [...held];
+      setTimeout(() => {
+        if (req.method === 'POST') {
+          const b = JSON.parse(req.body.toString()) as { entityType: string; entityId: string };
+          held.add(`${b.entityType}:${b.entityId}`);
+        }
+        if (req.method === 'DELETE') held.delete(path.split('/').slice(2).join(':'));
+        const data = snapshot.map((k) => ({ entityType: k.split(':')[0], entityId: k.split(':')[1] }));
+        events.push(`< ${req.method} ${path.split('?')[0]}`);
+        reply(res, 200, JSON.stringify({ data: req.method === 'GET' ? data : null }));
+      }, delay);
+    });
+    const store = createStore();
+    store.set(authProvider, AuthState.signedIn(new AuthUser({ id: 'u1' })));
+    const client = new ApiClient({ base: `${srv.url}/api/v1` });
+    await client.setSession('tok');
+    return { srv, held, events, store, favs: () => favoritesNotifier(store, client), keys: () => [...store.get(favoritesProvider)] };
+  }
+
+  let close: (() => Promise<void>) | null = null;
+  afterEach(async () => {
+    await close?.();
+    close = null;
+  });
+
+  it.each([
+    ['two taps on an empty heart', [], 2, false, ['POST', 'DELETE']],
+    // The taps while the first request runs count as one: the last.
+    ['three taps on an empty heart', [], 3, true, ['POST']],
+    ['two taps on a filled heart', ['JOB_POST:7'], 2, true, ['DELETE', 'POST']],
+  ] as const)('%s: both ends hold the last tap, one request after the other', async (_n, saved, taps, last, methods) => {
+    const s = await slowFirstServer([...saved], 'write');
+    close = s.srv.close;
+    const notifier = s.favs();
+    await waitFor(() => expect(s.events).toContain('< GET /favorites'));
+    const pending = Array.from({ length: taps }, () => notifier.toggle('JOB_POST', '7'));
+    expect(s.keys().includes('JOB_POST:7')).toBe(last);
+    await Promise.all(pending);
+    expect(s.keys().includes('JOB_POST:7')).toBe(last);
+    expect(s.held.has('JOB_POST:7')).toBe(last);
+    const writes = s.events.filter((e) => !e.includes('GET'));
+    // Each request goes out only after the one before it was answered.
+    expect(writes).toEqual(methods.flatMap((m) => [`> ${m} ${m === 'POST' ? '/favorites' : '/favorites/JOB_POST/7'}`, `< ${m} ${m === 'POST' ? '/favorites' : '/favorites/JOB_POST/7'}`]));
+  });
+
+  it.each([
+    ['saves', [], true],
+    ['removes', ['JOB_POST:7'], false],
+  ] as const)('a tap that %s while the set loads is not undone by the load', async (_n, saved, last) => {
+    const s = await slowFirstServer([...saved], 'GET');
+    close = s.srv.close;
+    // Created while signed in: the load goes out first and answers late.
+    const notifier = s.favs();
+    await waitFor(() => expect(s.events).toEqual(['> GET /favorites']));
+    // The set as the user saw it before (the saved screen's earlier load).
+    s.store.set(favoritesProvider, new Set(saved));
+    await notifier.toggle('JOB_POST', '7');
+    expect(s.events).toEqual(['> GET /favorites', `> ${last ? 'POST' : 'DELETE'} ${last ? '/favorites' : '/favorites/JOB_POST/7'}`, expect.any(String)]);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(s.events.at(-1)).toBe('< GET /favorites');
+    expect(s.keys().includes('JOB_POST:7')).toBe(last);
+    expect(s.held.has('JOB_POST:7')).toBe(last);
   });
 });

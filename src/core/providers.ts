@@ -56,7 +56,21 @@ export function setLoginPrompt(prompt: LoginPrompt): void {
   loginPrompt = prompt;
 }
 
+/** The changes of one key: what the user asked for last, and what the server holds. */
+interface KeyChange {
+  want: boolean;
+  server: boolean;
+  done: Promise<void>;
+}
+
 export class FavoritesNotifier {
+  // Keys with a change on its way; a further tap waits for the running request.
+  private readonly changes = new Map<string, KeyChange>();
+  // When each key was last tapped, so a load sent before the tap does not undo it.
+  private readonly tapped = new Map<string, number>();
+  private taps = 0;
+  private loads = 0;
+
   constructor(
     readonly loggedIn: boolean,
     private readonly store: AppStore,
@@ -75,10 +89,21 @@ export class FavoritesNotifier {
 
   async refresh(): Promise<void> {
     if (!this.loggedIn) return;
+    const load = ++this.loads;
+    const tapsBefore = this.taps;
     try {
       const res = await this.api.get('/favorites', { limit: 100 });
+      // A later load is the newer word.
+      if (load !== this.loads) return;
       const next = new Set<string>();
       for (const item of res.list) next.add(favoriteKey(str(item.entityType), str(item.entityId)));
+      // What the user chose since the load went out, or is still sending, stands.
+      const now = this.keys;
+      for (const [key, at] of this.tapped) {
+        if (at <= tapsBefore && !this.changes.has(key)) continue;
+        if (!now.has(key)) next.delete(key);
+        else if (!next.has(key)) next.add(key);
+      }
       this.keys = next;
     } catch {
       // Background load: the set stays as it was.
@@ -91,15 +116,40 @@ export class FavoritesNotifier {
       return;
     }
     const key = favoriteKey(entityType, entityId);
-    const had = this.keys.has(key);
-    this.keys = had ? removed(this.keys, key) : added(this.keys, key);
+    const want = !this.keys.has(key);
+    this.keys = want ? added(this.keys, key) : removed(this.keys, key);
+    this.tapped.set(key, ++this.taps);
+    const running = this.changes.get(key);
+    if (running) {
+      // The running request ends first; the last tap's state is sent after it.
+      running.want = want;
+      return running.done;
+    }
+    const change: KeyChange = { want, server: !want, done: Promise.resolve() };
+    this.changes.set(key, change);
+    change.done = this.send(key, entityType, entityId, change);
+    return change.done;
+  }
+
+  /** Sends one request at a time until the server holds what the user asked for last. */
+  private async send(key: string, entityType: string, entityId: string | number, change: KeyChange): Promise<void> {
     try {
-      if (had) await this.api.delete(restPath('favorites', entityType, String(entityId)));
-      else await this.api.post('/favorites', { entityType, entityId });
-    } catch {
-      // Revert on the set as it is now.
-      const now = this.keys;
-      this.keys = had ? added(now, key) : removed(now, key);
+      while (change.want !== change.server && this.isCurrent(this)) {
+        const target = change.want;
+        try {
+          if (target) await this.api.post('/favorites', { entityType, entityId });
+          else await this.api.delete(restPath('favorites', entityType, String(entityId)));
+          change.server = target;
+        } catch {
+          // Refused: back to what the server holds, unless a later tap already asked for that.
+          if (change.want === target) {
+            change.want = change.server;
+            this.keys = change.server ? added(this.keys, key) : removed(this.keys, key);
+          }
+        }
+      }
+    } finally {
+      this.changes.delete(key);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { pushPlatform } from '@/platform/push';
 
+import { favoritesNotifier } from './providers';
 import { firebaseMessagingBackgroundHandler, PushMessaging } from './push';
 import type { PushPlatform } from './push-types';
 
@@ -24,6 +25,14 @@ let started: Promise<void> | null = null;
 
 /** Start-up work before the first frame; nothing in here may keep the app from starting. */
 export function main(): Promise<void> {
-  if (!started) started = startPush();
+  if (!started) {
+    // The hearts read the favourites: the set follows every sign-in from the start, not from a tap.
+    try {
+      favoritesNotifier();
+    } catch {
+      // The set then starts with the first heart tapped.
+    }
+    started = startPush();
+  }
   return started;
 }

@@ -74,6 +74,13 @@ export const appUpdatePlatform: AppUpdatePlatform = {
     };
   },
 
+  async finalAddress(url) {
+    // The platform's HTTP stack follows redirects as the download will; where it ends counts.
+    const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
+    if (!res.url) throw new Error('no final address');
+    return res.url;
+  },
+
   downloadAndInstall(request, onEvent) {
     return installApk(request, onEvent, io);
   },

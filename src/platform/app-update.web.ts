@@ -9,6 +9,10 @@ export const appUpdatePlatform: AppUpdatePlatform = {
     return { versionName: version, buildNumber: '0' };
   },
 
+  async finalAddress(url) {
+    return url;
+  },
+
   async downloadAndInstall(_request, onEvent) {
     onEvent({ status: 'internalError' });
   },

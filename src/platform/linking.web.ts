@@ -1,7 +1,21 @@
-/** Opens an address in a new tab (mail and phone links go to the system handler). */
+/**
+ * Opens an address in a new tab (mail and phone links go to the system handler); true when it
+ * opened. The "noopener" feature would make `window.open` answer null even for a tab that
+ * opened, so the new tab's link back to the app is cut by hand instead.
+ */
 export async function openUrl(url: string): Promise<boolean> {
   if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-  const external = /^https?:/i.test(url);
-  const w = window.open(url, external ? '_blank' : '_self', 'noopener,noreferrer');
-  return w !== null || !external;
+  if (!/^https?:/i.test(url)) {
+    window.open(url, '_self');
+    return true;
+  }
+  const tab = window.open(url, '_blank');
+  // null: the browser blocked the tab.
+  if (tab === null) return false;
+  try {
+    tab.opener = null;
+  } catch {
+    // Nothing of the app is reachable from there anyway.
+  }
+  return true;
 }

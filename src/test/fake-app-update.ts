@@ -9,12 +9,15 @@ export function fakeAppUpdatePlatform(info: Partial<PackageInfo> & { canInstall?
   let onEvent: ((event: InstallEvent) => void) | null = null;
   let finish: ((error?: Error) => void) | null = null;
   let refuseStart = false;
+  // Where each download ends; by default where it was announced.
+  let finalAddress: (url: string) => Promise<string> = async (url) => url;
 
   const platform: AppUpdatePlatform = {
     canInstall: info.canInstall ?? true,
     async packageInfo() {
       return { versionName: info.versionName ?? '1.4.0', buildNumber: info.buildNumber ?? '27' };
     },
+    finalAddress: (url) => finalAddress(url),
     downloadAndInstall(request, listener) {
       requests.push(request);
       if (refuseStart) return Promise.reject(new Error('installer unavailable'));
@@ -30,6 +33,10 @@ export function fakeAppUpdatePlatform(info: Partial<PackageInfo> & { canInstall?
     requests,
     refuseStart() {
       refuseStart = true;
+    },
+    /** Downloads end where this says (a redirect), or nowhere known when it rejects. */
+    endDownloadsAt(next: (url: string) => Promise<string>) {
+      finalAddress = next;
     },
     emit(event: InstallEvent) {
       onEvent?.(event);

@@ -14,7 +14,7 @@ export const SAMPLE_USER = { email: 'jana.novakova@example.cz', password: 'Heslo
 export function withFakeServer(opts: Parameters<typeof createFakeServer>[0] = {}): { current: FakeServer } {
   const ref = {} as { current: FakeServer };
   beforeAll(async () => {
-    ref.current = await createFakeServer({ port: 0, ...opts });
+    ref.current = await createFakeServer({ port: 0, testHooks: true, ...opts });
   });
   afterAll(async () => {
     await ref.current?.close();

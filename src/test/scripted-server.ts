@@ -36,7 +36,12 @@ export async function startScripted(script: Script): Promise<{
     setScript(next) {
       current = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Keep-alive connections of the client would hold the server open for seconds.
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -165,13 +165,13 @@ describe('the counts on a scripted server', () => {
     expect(sidePaths()).toEqual(['/api/v1/jobs?limit=1']);
   });
 
-  it('leaves out a count whose total is not a number', async () => {
+  it('reads a total that is not a number as absent: the count of the items sent', async () => {
     script((req, res) =>
       reply(res, 200, req.path.startsWith('/api/v1/jobs') ? '{"data":[],"meta":{"total":"many"}}' : '{"data":[{},{}]}'),
     );
     renderWithApp(<HomeScreen />);
-    await waitFor(() => expect(countLines()).toHaveLength(3));
-    expect(countLines()).toEqual(['2 aktivních', '2 aktivních', '2 aktivních']);
+    await waitFor(() => expect(countLines()).toHaveLength(4));
+    expect(countLines()).toEqual(['0 aktivních', '2 aktivních', '2 aktivních', '2 aktivních']);
     expect(calls(server.current)).toEqual([]);
   });
 });

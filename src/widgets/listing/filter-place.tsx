@@ -8,7 +8,7 @@ import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { IconField } from './icon-field';
-import { placeText } from './place-suggestions';
+import { SUGGEST_MIN_CHARS, placeText } from './place-suggestions';
 import { RADIUS_CHOICES_KM } from './query';
 
 const ADDRESS_ROWS = 6;
@@ -31,6 +31,8 @@ export interface FilterPlaceProps {
 /** Device position or an address, and the radius once a position is set. */
 export function FilterPlace(p: FilterPlaceProps) {
   const { t } = useT();
+  // The search card's rule: no server suggestions for fewer than two characters.
+  const rows = p.address.trim().length >= SUGGEST_MIN_CHARS ? p.suggestions.slice(0, ADDRESS_ROWS) : [];
   return (
     <View>
       {!p.positionSet ? (
@@ -60,9 +62,9 @@ export function FilterPlace(p: FilterPlaceProps) {
               testID="filter-address"
             />
           </View>
-          {p.suggestions.length > 0 ? (
+          {rows.length > 0 ? (
             <View style={styles.box}>
-              {p.suggestions.slice(0, ADDRESS_ROWS).map((s, i) => (
+              {rows.map((s, i) => (
                 <Pressable
                   key={i}
                   onPress={() => p.onPick(s)}

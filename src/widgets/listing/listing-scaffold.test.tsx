@@ -181,6 +181,45 @@ describe('ListingScaffold failed first page', () => {
   });
 });
 
+describe('ListingScaffold paging after a failed first page', () => {
+  it('asks for no further page of a new search whose first page failed, and pages it once it loads', async () => {
+    renderList();
+    await answer(await nextRequest(1), page(jobs('A', 12), 36, 3));
+    search('zedník');
+    await answer(await nextRequest(2), { error: { code: 'DOWN', message: 'Služba je mimo provoz' } }, 503);
+    scrollToEnd();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(requests()).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Zkusit znovu'));
+    await answer(await nextRequest(3), page(jobs('B', 12), 24, 2));
+    scrollToEnd();
+    const more = await nextRequest(4);
+    expect([more.query.get('page'), more.query.get('q')]).toEqual(['2', 'zedník']);
+    await answer(more, page(jobs('B', 12, 13), 24, 2));
+    expect([shown('B 24'), shown('A 1')]).toEqual([true, false]);
+  });
+});
+
+describe('ListingScaffold malformed answers', () => {
+  const items = JSON.stringify(jobs('A', 2));
+  it.each<[string, string, string[], string, boolean]>([
+    ['null and other non-objects among the items', `{"data":[null,${items.slice(1, -1)},"x",[1],7],"meta":{"total":2,"totalPages":1}}`, ['A 1', 'A 2'], '2 výsledků', false],
+    ['counts sent as texts', `{"data":${items},"meta":{"total":"30","totalPages":"3"}}`, ['A 1', 'A 2'], '30 výsledků', true],
+    ['a page count beyond any number', `{"data":${items},"meta":{"total":2,"totalPages":1e400}}`, ['A 1', 'A 2'], '2 výsledků', false],
+    ['counts that are words or negative', `{"data":${items},"meta":{"total":"mnoho","totalPages":-4}}`, ['A 1', 'A 2'], '2 výsledků', false],
+  ])('%s: the items that are objects show', async (_name, body, titles, total, further) => {
+    renderList();
+    await answer(await nextRequest(1), body);
+    for (const t of titles) expect(shown(t)).toBe(true);
+    expect(screen.queryByText('Nepodařilo se načíst data')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('listing-total')).toHaveTextContent(total);
+    scrollToEnd();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(requests()).toHaveLength(further ? 2 : 1);
+  });
+});
+
 describe('ListingScaffold controls', () => {
   it('sends the text just typed, trimmed, when the keyboard submits', async () => {
     renderList();

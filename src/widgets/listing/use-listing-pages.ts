@@ -14,7 +14,7 @@ export interface ListingPages {
   error: string | null;
   /** Starts a first-page load; resolves when it has settled (or was overtaken). */
   load: () => Promise<void>;
-  /** Asks for the next page unless one is loading, a first page is loading or none is left. */
+  /** Asks for the next page unless one is loading, a first page is loading or failed, or none is left. */
   loadMore: () => void;
 }
 
@@ -44,6 +44,10 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
     seq.current += 1;
     const mine = seq.current;
     loadingRef.current = true;
+    // Paging starts over: no further page of the old list is asked for under the new query,
+    // neither while this one loads nor after it failed.
+    page.current = 1;
+    totalPages.current = 1;
     setLoading(true);
     setError(null);
     try {
