@@ -43,7 +43,6 @@ function renderList() {
 }
 
 const requests = () => server.to('/things');
-const last = () => requests()[requests().length - 1];
 
 async function nextRequest(count: number) {
   await waitFor(() => expect(requests()).toHaveLength(count));
@@ -267,7 +266,8 @@ describe('ListingScaffold controls', () => {
     await act(async () => {
       list.props.refreshControl?.props.onRefresh?.();
     });
-    expect(last().query.get('page')).toBe('1');
+    // The request travels over real HTTP: wait for it instead of reading the log at once.
+    expect((await nextRequest(2)).query.get('page')).toBe('1');
     expect(requests()).toHaveLength(2);
   });
 });
