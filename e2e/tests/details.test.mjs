@@ -61,7 +61,7 @@ test('signed in: a job with a letter, a report, then its company', async () => {
     await page.getByTestId('sticky-bar').waitFor({ state: 'detached' });
 
     await page.getByTestId('report-menu').click();
-    await page.getByText('Nahlásit', { exact: true }).click();
+    await page.getByTestId('report-menu-report').click();
     await page.getByText('Falešný inzerát').click();
     await page.getByTestId('report-description').fill(' Stejný inzerát už viděli jinde. ');
     await shot(page, 'details-report-sheet');
