@@ -78,12 +78,22 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, keys.length - 1));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(start);
+  // Until the first swipe the page shown is the one opened (known once the job has loaded).
+  const [swiped, setSwiped] = useState<number | null>(null);
+  const index = swiped ?? start;
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // contentOffset is not honoured everywhere (web): move to the opened page once laid out.
+  const placeStart = () => {
+    if (placed.current || keys.length === 0) return;
+    placed.current = true;
+    pager.current?.scrollTo({ x: start * width, y: 0, animated: false });
+  };
   const close = () => detailBack(`/jobs/${encodeURIComponent(slug)}`);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (at !== index && at >= 0 && at < keys.length) setIndex(at);
+    if (at !== index && at >= 0 && at < keys.length) setSwiped(at);
   };
 
   return (
@@ -101,6 +111,9 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
       </View>
       {keys.length > 0 ? (
         <ScrollView
+          key={keys.length}
+          ref={pager}
+          onLayout={placeStart}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
