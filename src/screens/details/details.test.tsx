@@ -137,8 +137,10 @@ describe('job detail', () => {
 
   it('a job without a company shows "?" and no company button', async () => {
     await signIn();
-    renderWithApp(<JobDetailScreen slug="vypomoc-na-zahrade-u-rodinneho-domu-901" />);
-    expect(await screen.findByText('Výpomoc na zahradě u rodinného domu')).toBeOnTheScreen();
+    const j = server.current.state.jobs.find((x) => !x.coverImageKey)!;
+    Object.assign(j, { companyId: null, salaryMin: null, salaryMax: null, salaryType: 'HOURLY', isSalaryPublic: true });
+    renderWithApp(<JobDetailScreen slug={j.slug} />);
+    expect(await screen.findByText(j.title)).toBeOnTheScreen();
     expect(screen.getByText('?')).toBeOnTheScreen();
     expect(screen.getByText('TITULNÍ FOTO · ')).toBeOnTheScreen();
     expect(screen.getAllByText('Za hodinu')).toHaveLength(2);
