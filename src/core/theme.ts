@@ -245,4 +245,6 @@ export const detailColors = Object.freeze({
   coverInk: '#6B7080',
   /** The light lime of the safety notes. */
   lime: '#E7FBB0',
+  /** The backdrop of the full-screen gallery. */
+  black: '#000000',
 });

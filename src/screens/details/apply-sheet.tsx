@@ -140,7 +140,7 @@ export function ApplySheet({ jobId, companyId, companyName, onApplied, draft, on
         testID="apply-send"
         accessibilityLabel={t(K.sendApplication)}
       >
-        {busy ? <ActivityIndicator size={20} color="#FFFFFF" /> : t(K.sendApplication)}
+        {busy ? <ActivityIndicator size={20} color={T.white} /> : t(K.sendApplication)}
       </Button>
       <Button mode="text" onPress={() => close()} textColor={T.muted} testID="apply-cancel">
         {t(K.cancel)}

@@ -1,4 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { detailColors, fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,14 +18,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { K, useT } from '@/core/l10n';
 import { restPath } from '@/core/rest-path';
-import { fontFamily } from '@/core/theme';
 import { withAlpha } from '@/widgets/ui/color';
 import { _DetailLoginGate, detailBack, useDetailRecord } from '@/widgets/detail';
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
 
 import { galleryKeys, handedJob } from './gallery-handover';
 
-const WHITE = '#FFFFFF';
+const WHITE = T.white;
 
 function GalleryPage({ storageKey, width }: { storageKey: string; width: number }) {
   const [url, setUrl] = useState<string | null | undefined>(() => knownSignedUrl(storageKey));
@@ -139,8 +140,8 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
+  screen: { flex: 1, backgroundColor: detailColors.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: detailColors.black, paddingRight: 16 },
   title: { color: WHITE, fontSize: 17, fontFamily: fontFamily(700) },
   pages: { flex: 1 },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   strip: { gap: 8, height: 84 },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14 },
   companyTile: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  companyInitial: { color: '#FFFFFF', fontFamily: fontFamily(800), fontSize: 22 },
+  companyInitial: { color: T.white, fontFamily: fontFamily(800), fontSize: 22 },
   companyText: { flex: 1 },
   companyNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   companyName: { flexShrink: 1, fontSize: 15.5, fontFamily: fontFamily(700), color: T.ink },

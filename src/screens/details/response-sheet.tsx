@@ -142,7 +142,7 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
         testID="response-send"
         accessibilityLabel={t(K.sendResponse)}
       >
-        {busy ? <ActivityIndicator size={20} color="#FFFFFF" /> : t(K.sendResponse)}
+        {busy ? <ActivityIndicator size={20} color={T.white} /> : t(K.sendResponse)}
       </Button>
       <Button mode="text" onPress={() => close()} textColor={T.muted} testID="response-cancel">
         {t(K.cancel)}

@@ -50,7 +50,7 @@ export async function ask({ title, text, no, yes, yesColor = T.brand, noMode = '
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  dialog: { backgroundColor: T.white, borderRadius: 20 },
   title: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink },
   text: { color: T.muted, fontSize: 14.5, lineHeight: 21 },
 });

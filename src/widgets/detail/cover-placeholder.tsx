@@ -49,7 +49,7 @@ export function StripePainter({ background, stripe }: StripePainterProps) {
 export function coverColors(seed: string): { background: string; stripe: string; label: string } {
   const hue = T.hue(seed, { l: 0.52 });
   return {
-    background: mixColors('#FFFFFF', hue, 0.14),
+    background: mixColors(T.white, hue, 0.14),
     stripe: withAlpha(hue, 0.22),
     label: mixColors(detailColors.coverInk, hue, 0.6),
   };

@@ -41,12 +41,12 @@ export function StickyAction({ label, onPress, busy = false, testID }: StickyAct
       contentStyle={styles.content}
       labelStyle={styles.label}
       buttonColor={T.brand}
-      textColor="#FFFFFF"
+      textColor={T.white}
       icon={busy ? undefined : ({ color }) => <MaterialIcons name="bolt" size={18} color={color} />}
       testID={testID}
       accessibilityLabel={label}
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID={testID ? `${testID}-busy` : undefined} /> : label}
+      {busy ? <ActivityIndicator size="small" color={T.white} testID={testID ? `${testID}-busy` : undefined} /> : label}
     </Button>
   );
 }

@@ -133,7 +133,7 @@ function ReportSheet({ entityType, entityId, close }: { entityType: string; enti
           testID="report-send"
           accessibilityLabel="Odeslat"
         >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="report-busy" /> : 'Odeslat'}
+          {busy ? <ActivityIndicator size="small" color={T.white} testID="report-busy" /> : 'Odeslat'}
         </Button>
       </View>
     </View>
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   tiles: { gap: 6 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
   tileOn: { borderColor: T.brand, backgroundColor: T.brandSoft },
-  tileOff: { borderColor: T.line, backgroundColor: '#FFFFFF' },
+  tileOff: { borderColor: T.line, backgroundColor: T.white },
   tileLabel: { fontSize: 14.5, color: T.ink2, fontFamily: fontFamily(400) },
   tileLabelOn: { color: T.brandDark, fontFamily: fontFamily(700) },
   input: { backgroundColor: T.panel, minHeight: 84, maxHeight: 130 },
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   successTitle: { fontFamily: fontFamily(800), fontSize: 18, color: T.ink },
   successText: { color: T.muted, fontSize: 14, textAlign: 'center' },
   fullButton: { alignSelf: 'stretch', borderRadius: 12, marginTop: 8 },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: T.white },
   dots: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });
