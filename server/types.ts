@@ -1,5 +1,7 @@
 /** The in-memory database of the fake marketplace; tests read and change it directly. */
 
+import type { ConversationRow, MessageRow, NotificationRow } from './messaging-types';
+
 export type WorkType = 'REMOTE' | 'ONSITE' | 'HYBRID' | 'FIELD';
 export type EmploymentType = 'FULL_TIME' | 'PART_TIME' | 'CONTRACT' | 'FREELANCE' | 'INTERNSHIP' | 'TEMPORARY';
 export type ProfileType = 'WORKER' | 'PROVIDER';
@@ -240,4 +242,9 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Counter for ids of records created while the server runs. */
   nextId: number;
+  conversations: ConversationRow[];
+  messages: MessageRow[];
+  notifications: NotificationRow[];
+  /** Users shown as online in conversations. */
+  onlineUserIds: string[];
 }

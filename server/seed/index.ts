@@ -3,6 +3,7 @@ import { seedCategories } from './categories';
 import { seedCompanies } from './companies';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
+import { seedMessaging } from './messaging';
 import { seedPlans } from './plans';
 import { Prng } from './prng';
 import { seedProfiles } from './profiles';
@@ -40,6 +41,10 @@ export function createDb(now: number, config: ServerConfig): Db {
     sessions: [],
     files: new Map(),
     nextId: 1000,
+    conversations: [],
+    messages: [],
+    notifications: [],
+    onlineUserIds: [],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -51,5 +56,6 @@ export function createDb(now: number, config: ServerConfig): Db {
     { id: 'fav_003', userId: userId(1), entityType: 'WORKER_PROFILE', entityId: 'wp_006', createdAt: at },
   ];
   db.files = seedImages(db, at);
+  seedMessaging(db, now);
   return db;
 }
