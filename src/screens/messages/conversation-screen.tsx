@@ -319,6 +319,8 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
         renderItem={bubble}
         contentContainerStyle={styles.listBody}
         onContentSizeChange={scrollToEnd}
+        // A page holds 50: the whole first page is drawn at once, so the jump to the end lands there.
+        initialNumToRender={60}
         keyboardShouldPersistTaps="handled"
         testID="message-list"
         ListHeaderComponent={
