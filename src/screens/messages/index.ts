@@ -1,1 +1,2 @@
 export { ConversationScreen, type ConversationScreenProps } from './conversation-screen';
+export { MessagesScreen, type MessagesScreenProps } from './messages-screen';
