@@ -44,14 +44,14 @@ test('messages: the tab, a conversation with older pages, sending text and an im
     // Reading a conversation lowers the badge once back on the tab.
     await page.getByText('Svoboda Stavby s.r.o.').click();
     await page.waitForURL('**/conversation/cnv_001');
-    await page.getByText(/\(62\)$/).waitFor();
+    await page.getByTestId('message-list').getByText(/\(62\)$/).waitFor();
     await page.getByTestId('back-button').click();
     await page.waitForURL('**/messages');
     await until(async () => (await badge(page)) === '1', 'the badge of 1');
 
     await page.getByText('Svoboda Stavby s.r.o.').click();
     await page.waitForURL('**/conversation/cnv_001');
-    await page.getByText(/\(62\)$/).waitFor();
+    await page.getByTestId('message-list').getByText(/\(62\)$/).waitFor();
     await page.getByText('Načíst starší').click();
     await page.getByText('Dobrý den, mám zájem o vaši nabídku. (1)').waitFor();
     assert.equal(await page.getByText('Načíst starší').count(), 0);
