@@ -18,6 +18,13 @@ async function until(check, what, ms = 10000) {
   }
 }
 
+/** Whether an element lies inside the visible part of the page. */
+async function inView(page, locator) {
+  const box = await locator.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
 const badge = (page) => page.getByTestId('unread-badge').textContent();
 
 /** A move inside the app without reloading it (the session lives in memory only). */
@@ -45,6 +52,8 @@ test('messages: the tab, a conversation with older pages, sending text and an im
     await page.getByText('Svoboda Stavby s.r.o.').click();
     await page.waitForURL('**/conversation/cnv_001');
     await page.getByTestId('message-list').getByText(/\(62\)$/).waitFor();
+    // The first page opens at its end.
+    await until(() => inView(page, page.getByTestId('message-list').getByText(/\(62\)$/)), 'the newest message in view', 3000);
     await page.getByTestId('back-button').click();
     await page.waitForURL('**/messages');
     await until(async () => (await badge(page)) === '1', 'the badge of 1');
@@ -83,6 +92,8 @@ test('messages: the tab, a conversation with older pages, sending text and an im
       body: JSON.stringify({ conversationId: 'cnv_001', content: 'Čtvrtek je v pořádku.' }),
     });
     await page.getByText('Čtvrtek je v pořádku.').waitFor({ timeout: 10_500 });
+    // The list follows a polled message to its end.
+    await until(() => inView(page, page.getByText('Čtvrtek je v pořádku.')), 'the polled message in view', 3000);
     await shot(page, 'conversation');
 
     await page.getByTestId('back-button').click();

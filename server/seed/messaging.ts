@@ -52,7 +52,7 @@ export const SEED_CHAT_IMAGE = 'chat/seed-plan-koupelny.png';
 
 export const conversationId = (n: number) => `cnv_${String(n).padStart(3, '0')}`;
 
-function seedConversations(now: number, at: string) {
+function seedConversations(now: number) {
   const conversations: ConversationRow[] = [];
   const messages: MessageRow[] = [];
   let seq = 0;
@@ -67,7 +67,7 @@ function seedConversations(now: number, at: string) {
       relatedEntityId: plan.related?.[1] ?? null,
       participantIds: ids,
       companySide: plan.companySide ? { userId: userId(plan.companySide.person), companyId: plan.companySide.companyId } : null,
-      createdAt: at,
+      createdAt: new Date(now - (plan.newestAgo + plan.messages * 7 + 60) * MINUTE).toISOString(),
       unread: Object.fromEntries(Object.entries(plan.unread).map(([n, c]) => [userId(Number(n)), c])),
     });
     for (let m = 0; m < plan.messages; m++) {
@@ -125,7 +125,7 @@ export function syncUnreadCounts(db: Db, ids: string[] = db.users.map((u) => u.i
 /** Conversations with their messages, notifications and the online users; fills `db` in place. */
 export function seedMessaging(db: Db, now: number): void {
   const at = new Date(now).toISOString();
-  const { conversations, messages } = seedConversations(now, at);
+  const { conversations, messages } = seedConversations(now);
   db.conversations = conversations;
   db.messages = messages;
   db.notifications = seedNotifications(db, now);

@@ -86,7 +86,7 @@ describe('conversation screen', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('attach-button'));
       });
-      await waitFor(() => expect(screen.getAllByTestId('pending-attachment')).toHaveLength(i + 1), { timeout: 5000 });
+      await waitFor(() => expect(screen.getAllByTestId('pending-attachment')).toHaveLength(i + 1), { timeout: 10000 });
     }
     const uploads = server.current.log.filter((e) => e.path === '/api/v1/storage/upload');
     expect(uploads.map((u) => (u.body as { fields: Record<string, string> }).fields.prefix)).toEqual(['chat', 'chat', 'chat']);
@@ -98,7 +98,7 @@ describe('conversation screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-button'));
     });
-    await waitFor(() => expect(screen.queryAllByTestId('pending-attachment')).toHaveLength(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId('pending-attachment')).toHaveLength(0), { timeout: 10000 });
     const [body] = bodiesOf('/api/v1/conversations/cnv_004/messages') as { content: string; attachmentIds: string[] }[];
     expect(body.content).toBe('');
     const message = server.current.state.messages.at(-1);

@@ -39,6 +39,7 @@ export const POLL_MS = 5000;
 /** A poll that has not answered by then is given up, so the next tick can ask again. */
 export const POLL_GIVE_UP_MS = 20_000;
 const PAGE_LIMIT = 50;
+const SCROLL_FOLLOW_MS = 600;
 
 function withTimeout<R>(work: Promise<R>, ms: number): Promise<R> {
   return new Promise<R>((resolve, reject) => {
@@ -245,19 +246,23 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
   };
 
   // Scrolling to the end: a jump for the first page, an animation for messages added at the end.
+  // The wish holds for a moment, so the list follows the new rows while it measures them.
   const scroller = useRef<FlatList<JsonMap>>(null);
-  const scrollWanted = useRef<null | 'jump' | 'animate'>(null);
+  const scrollWanted = useRef<{ animated: boolean; until: number } | null>(null);
   const shownLast = useRef<string | null>(null);
   const lastKey = keyOf(list.messages[list.messages.length - 1]);
   const scrollToEnd = () => {
     const wanted = scrollWanted.current;
-    if (wanted === null || !scroller.current) return;
-    scrollWanted.current = null;
-    scroller.current.scrollToEnd({ animated: wanted === 'animate' });
+    if (wanted === null) return;
+    if (Date.now() > wanted.until) {
+      scrollWanted.current = null;
+      return;
+    }
+    scroller.current?.scrollToEnd({ animated: wanted.animated });
   };
   useEffect(() => {
     if (lastKey === shownLast.current) return;
-    scrollWanted.current = shownLast.current === null ? 'jump' : 'animate';
+    scrollWanted.current = { animated: shownLast.current !== null, until: Date.now() + SCROLL_FOLLOW_MS };
     shownLast.current = lastKey;
     const frame = requestAnimationFrame(() => scrollToEnd());
     return () => cancelAnimationFrame(frame);
