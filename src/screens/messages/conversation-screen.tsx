@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
-  FlatList,
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -59,6 +59,17 @@ function withTimeout<R>(work: Promise<R>, ms: number): Promise<R> {
 
 const keyOf = (m: JsonMap | undefined): string | null =>
   m === undefined ? null : `${typeof m.id}:${typeof m.id === 'object' ? JSON.stringify(m.id) : String(m.id)}`;
+
+/** Stable keys for the rows; a repeated or missing id gets its position added. */
+function rowKeys(messages: readonly JsonMap[]): string[] {
+  const seen = new Set<string>();
+  return messages.map((m, i) => {
+    const key = keyOf(m) ?? '';
+    const unique = seen.has(key) ? `${key}#${i}` : key;
+    seen.add(unique);
+    return unique;
+  });
+}
 
 export interface ConversationScreenProps {
   id: string;
@@ -246,8 +257,8 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
   };
 
   // Scrolling to the end: a jump for the first page, an animation for messages added at the end.
-  // The wish holds for a moment, so the list follows the new rows while it measures them.
-  const scroller = useRef<FlatList<JsonMap>>(null);
+  // The wish holds for a moment, so the list follows the new rows while they are laid out.
+  const scroller = useRef<ScrollView>(null);
   const scrollWanted = useRef<{ animated: boolean; until: number } | null>(null);
   const shownLast = useRef<string | null>(null);
   const lastKey = keyOf(list.messages[list.messages.length - 1]);
@@ -274,7 +285,7 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
   const online = headerOnline(conversation, myId);
   const maxBubble = width * 0.7;
 
-  const bubble = ({ item }: { item: JsonMap }) => {
+  const bubble = (item: JsonMap) => {
     const own = myId !== null && str(item.senderId) === myId;
     const images = imageAttachments(item);
     const content = str(item.content);
@@ -317,36 +328,33 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
       );
     }
     return (
-      <FlatList
+      <ScrollView
         ref={scroller}
-        data={list.messages as JsonMap[]}
-        keyExtractor={(m, i) => keyOf(m) ?? String(i)}
-        renderItem={bubble}
         contentContainerStyle={styles.listBody}
         onContentSizeChange={scrollToEnd}
-        // A page holds 50: the whole first page is drawn at once, so the jump to the end lands there.
-        initialNumToRender={60}
         keyboardShouldPersistTaps="handled"
         testID="message-list"
-        ListHeaderComponent={
-          list.hasMore ? (
-            <View style={styles.older}>
-              {loadingOlder ? (
-                <ActivityIndicator size="small" color={T.brand} testID="older-loading" />
-              ) : (
-                <Button mode="text" onPress={() => void loadOlder()} testID="load-older">
-                  {t(K.loadOlder)}
-                </Button>
-              )}
-            </View>
-          ) : null
-        }
-      />
+      >
+        {list.hasMore && (
+          <View style={styles.older}>
+            {loadingOlder ? (
+              <ActivityIndicator size="small" color={T.brand} testID="older-loading" />
+            ) : (
+              <Button mode="text" onPress={() => void loadOlder()} testID="load-older">
+                {t(K.loadOlder)}
+              </Button>
+            )}
+          </View>
+        )}
+        {rowKeys(list.messages).map((key, i) => (
+          <View key={key}>{bubble(list.messages[i])}</View>
+        ))}
+      </ScrollView>
     );
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <IconButton
