@@ -88,7 +88,11 @@ export function Composer(props: ComposerProps) {
           style={styles.send}
           contentStyle={styles.sendContent}
           labelStyle={styles.sendLabel}
-          icon={props.sending ? undefined : ({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
+          icon={
+            props.sending
+              ? undefined
+              : ({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} style={styles.sendIcon} />
+          }
           testID="send-button"
           accessibilityLabel={t(K.sendMessage)}
         >
@@ -133,5 +137,6 @@ const styles = StyleSheet.create({
   },
   send: { borderRadius: 999, marginLeft: 4 },
   sendContent: { flexDirection: 'row-reverse', height: 42, paddingHorizontal: 4 },
+  sendIcon: { marginLeft: 6 },
   sendLabel: { fontFamily: fontFamily(700), marginHorizontal: 10 },
 });
