@@ -108,6 +108,17 @@ describe('conversation screen', () => {
     await waitFor(() => expect(screen.getAllByTestId('chat-image')).toHaveLength(2));
   });
 
+  it('starts one pick and one upload for a double tap on attach', async () => {
+    await open('cnv_004');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('attach-button'));
+      fireEvent.press(screen.getByTestId('attach-button'));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('pending-attachment')).toHaveLength(1), { timeout: 10000 });
+    expect(pickImageWithSource).toHaveBeenCalledTimes(1);
+    expect(calls(server.current).filter((c) => c.endsWith('/storage/upload'))).toHaveLength(1);
+  });
+
   it.each([
     ['a cancelled pick', null, null],
     ['an upload answer without a key', 'nokey', 'Nahrání přílohy se nezdařilo. Zkuste to znovu.'],
