@@ -1,10 +1,10 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { NotificationsScreen } from '@/screens/messages';
 
 export default function Route() {
   return (
     <RouteGate path="/notifications">
-      <PlaceholderScreen name="NotificationsScreen" />
+      <NotificationsScreen />
     </RouteGate>
   );
 }

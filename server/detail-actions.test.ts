@@ -53,7 +53,7 @@ describe('detail actions of the fake server', () => {
     expect((await api(jana, 'POST', '/conversations', body)).json.data.id).toBe(first.json.data.id);
     expect((await api(jana, 'GET', `/conversations/${first.json.data.id}`)).status).toBe(200);
     const lucie = await tokenOf('lucie.dvorakova@example.cz');
-    expect((await api(lucie, 'GET', `/conversations/${first.json.data.id}`)).status).toBe(404);
+    expect((await api(lucie, 'GET', `/conversations/${first.json.data.id}`)).status).toBe(403);
     expect((await api(jana, 'POST', '/conversations', { participantId: 'usr_001', type: 'PROFILE_INQUIRY' })).status).toBe(400);
   });
 

@@ -4,6 +4,7 @@ import { errorBody } from './api';
 import { HttpError } from './errors';
 import { parseJson, readBody, sendJson } from './http';
 import { redactEntry, type LogEntry } from './log';
+import { addMessage } from './routes/conversations';
 import type { Db } from './types';
 import { isAnnounceableUrl, type Manifest } from './update';
 
@@ -48,6 +49,21 @@ function expireTokens(db: Db, body: unknown): void {
   }
 }
 
+/**
+ * A message in a conversation from another participant: `senderId` when given, else the first
+ * participant who is not `notFrom` (by default the first sample user).
+ */
+function messageFromOther(db: Db, body: unknown) {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const conversation = db.conversations.find((c) => c.id === b.conversationId);
+  if (!conversation) throw new HttpError(404, 'NOT_FOUND', 'Konverzace nenalezena.');
+  const notFrom = typeof b.notFrom === 'string' ? b.notFrom : 'usr_001';
+  const sender = typeof b.senderId === 'string' ? b.senderId : conversation.participantIds.find((id) => id !== notFrom);
+  if (!sender || !conversation.participantIds.includes(sender)) throw new HttpError(400, 'VALIDATION_ERROR', 'Odesílatel do konverzace nepatří.');
+  const content = typeof b.content === 'string' ? b.content : 'Zpráva z testu';
+  return addMessage(db, conversation, sender, content, [], Date.now());
+}
+
 function stateOf(db: Db, name: string): unknown {
   const value = (db as unknown as Record<string, unknown>)[name];
   if (value === undefined || value instanceof Map) throw new HttpError(404, 'NOT_FOUND', 'Neznámá část stavu.');
@@ -85,6 +101,8 @@ async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<un
     case 'POST expire-tokens':
       expireTokens(hooks.db, body);
       return null;
+    case 'POST conversation-message':
+      return messageFromOther(hooks.db, body);
   }
   const state = /^GET state\/(\w+)$/.exec(command);
   if (state) return stateOf(hooks.db, state[1]);

@@ -1,5 +1,7 @@
 /** The in-memory database of the fake marketplace; tests read and change it directly. */
 
+import type { ConversationRow, MessageRow, NotificationRow } from './messaging-types';
+
 export type WorkType = 'REMOTE' | 'ONSITE' | 'HYBRID' | 'FIELD';
 export type EmploymentType = 'FULL_TIME' | 'PART_TIME' | 'CONTRACT' | 'FREELANCE' | 'INTERNSHIP' | 'TEMPORARY';
 export type ProfileType = 'WORKER' | 'PROVIDER';
@@ -242,9 +244,13 @@ export interface Db {
   nextId: number;
   applications: ApplicationRow[];
   responses: ResponseRow[];
-  conversations: ConversationRow[];
   blocks: BlockRow[];
   reports: ReportRow[];
+  conversations: ConversationRow[];
+  messages: MessageRow[];
+  notifications: NotificationRow[];
+  /** Users shown as online in conversations. */
+  onlineUserIds: string[];
 }
 
 export interface ApplicationRow {
@@ -264,19 +270,6 @@ export interface ResponseRow {
   proposedPrice: number | null;
   proposedCurrency: string | null;
   proposedDeliveryDays: number | null;
-  createdAt: string;
-}
-
-export type ConversationType = 'JOB_APPLICATION' | 'SERVICE_REQUEST' | 'SERVICE_OFFER' | 'PROFILE_INQUIRY';
-
-export interface ConversationRow {
-  id: string;
-  type: ConversationType;
-  /** The two sides; a company's side is the company's owner. */
-  participantIds: [string, string];
-  companyId: string | null;
-  relatedEntityType: EntityType | null;
-  relatedEntityId: string | null;
   createdAt: string;
 }
 

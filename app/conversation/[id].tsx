@@ -1,9 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { ConversationScreen } from '@/screens/messages';
 
 export default function Route() {
   const id = param(useLocalSearchParams<{ id: string }>().id) ?? '';
-  return <PlaceholderScreen name="ConversationScreen" args={{ id }} />;
+  const focused = useIsFocused();
+  return <ConversationScreen key={id} id={id} focused={focused} />;
 }

@@ -1,8 +1,10 @@
 import { authorRef } from '../embed';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { created, ok, route, userOf, type Ctx } from '../router';
-import type { ConversationRow, ConversationType, Db, EntityType, JobRow, RequestRow, UserRow } from '../types';
+import type { ConversationRow, ConversationType } from '../messaging-types';
+import type { Db, EntityType, JobRow, RequestRow, UserRow } from '../types';
 import { bodyObject, idField, text } from '../validate';
+import { presentConversation } from './conversations';
 import { presentJob } from './jobs';
 
 // Applying to a job, answering a request and the job detail that knows about one's application.
@@ -104,9 +106,15 @@ const ENTITY_TYPES: readonly string[] = ['JOB_POST', 'SERVICE_OFFER', 'SERVICE_R
 const blocksBetween = (db: Db, a: string, b: string) =>
   db.blocks.some((x) => (x.blockerId === a && x.blockedId === b) || (x.blockerId === b && x.blockedId === a));
 
-function presentConversation(db: Db, c: ConversationRow, viewerId: string) {
-  const otherId = c.participantIds[0] === viewerId ? c.participantIds[1] : c.participantIds[0];
-  return { ...c, participants: c.participantIds.map((id) => authorRef(db, id)), otherUser: authorRef(db, otherId) };
+/** The listing a conversation is about, as its title. */
+function relatedTitle(db: Db, type: EntityType | null, id: string | null): string {
+  if (!type || !id) return '';
+  const row =
+    type === 'JOB_POST' ? db.jobs.find((j) => j.id === id)
+    : type === 'SERVICE_REQUEST' ? db.requests.find((r) => r.id === id)
+    : type === 'SERVICE_OFFER' ? db.services.find((o) => o.id === id)
+    : undefined;
+  return row?.title ?? '';
 }
 
 function openConversation(ctx: Ctx) {
@@ -146,25 +154,20 @@ function openConversation(ctx: Ctx) {
       c.relatedEntityType === relatedEntityType &&
       c.relatedEntityId === relatedEntityId,
   );
-  if (same) return ok(presentConversation(db, same, user.id));
+  if (same) return ok(presentConversation(db, same, user.id, true));
   const row: ConversationRow = {
     id: `conv_${db.nextId++}`,
     type,
+    title: relatedTitle(db, relatedEntityType, relatedEntityId),
     participantIds: [user.id, otherId],
-    companyId,
+    companySide: companyId ? { userId: otherId, companyId } : null,
     relatedEntityType,
     relatedEntityId,
     createdAt: new Date(now).toISOString(),
+    unread: {},
   };
   db.conversations.push(row);
-  return created(presentConversation(db, row, user.id));
-}
-
-function oneConversation(ctx: Ctx) {
-  const user = userOf(ctx);
-  const c = ctx.db.conversations.find((x) => x.id === ctx.params.id && x.participantIds.includes(user.id));
-  if (!c) throw notFound('Konverzace nenalezena.');
-  return ok(presentConversation(ctx.db, c, user.id));
+  return created(presentConversation(db, row, user.id, true));
 }
 
 // Blocking another user.
@@ -232,7 +235,6 @@ export const detailActionRoutes = [
   route('GET', '/service-requests/:slug/my-response', 'required', myResponse),
   route('POST', '/service-requests/:id/responses', 'required', respond),
   route('POST', '/conversations', 'required', openConversation),
-  route('GET', '/conversations/:id', 'required', oneConversation),
   route('GET', '/blocked-users', 'required', blockList),
   route('POST', '/blocked-users', 'required', block),
   route('DELETE', '/blocked-users/:userId', 'required', unblock),

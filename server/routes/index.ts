@@ -1,9 +1,11 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { conversationRoutes } from './conversations';
 import { detailActionRoutes } from './detail-actions';
 import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profiles';
 import { pushRoutes } from './push';
 import { requestRoutes } from './requests';
@@ -24,5 +26,7 @@ export function apiRoutes(secret: string): Route[] {
     ...profileRoutes,
     ...storageRoutes(secret),
     ...pushRoutes,
+    ...conversationRoutes,
+    ...notificationRoutes,
   ];
 }

@@ -4,6 +4,7 @@ import { seedCompanies } from './companies';
 import { seedDetailRecords } from './detail';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
+import { seedMessaging } from './messaging';
 import { seedPlans } from './plans';
 import { Prng } from './prng';
 import { seedProfiles } from './profiles';
@@ -43,9 +44,12 @@ export function createDb(now: number, config: ServerConfig): Db {
     nextId: 1000,
     applications: [],
     responses: [],
-    conversations: [],
     blocks: [],
     reports: [],
+    conversations: [],
+    messages: [],
+    notifications: [],
+    onlineUserIds: [],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -58,5 +62,6 @@ export function createDb(now: number, config: ServerConfig): Db {
   ];
   db.files = seedImages(db, at);
   Object.assign(db, seedDetailRecords(db, now));
+  seedMessaging(db, now);
   return db;
 }

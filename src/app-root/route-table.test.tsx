@@ -53,7 +53,6 @@ describe('route table', () => {
     ['/create?type=job', 'CreateWizardScreen', { type: 'job' }],
     ['/my?tab=services', 'MyListingsScreen', { tab: 'services' }],
     ['/my', 'MyListingsScreen', { tab: '—' }],
-    ['/conversation/c-42', 'ConversationScreen', { id: 'c-42' }],
   ])('%s builds %s with %j', async (url, name, args) => {
     await open(url);
     expect(screen.getByTestId('placeholder-name')).toHaveTextContent(name);

@@ -202,3 +202,24 @@ export function useFavorites(): ReadonlySet<string> {
   favoritesNotifier();
   return useAtomValue(favoritesProvider);
 }
+
+const notificationsVersion = atom(0);
+
+const notificationsUnreadAsync = atom(async (get) => {
+  get(notificationsVersion);
+  if (!get(loggedInProvider)) return 0;
+  try {
+    const res = await sharedApi.get('/notifications/unread-count');
+    return int(res.map.count) ?? 0;
+  } catch {
+    return 0;
+  }
+});
+
+/** Unread notifications of the signed-in user; 0 when signed out. The previous count stays while it reloads. */
+export const notificationsUnreadProvider = unwrap(notificationsUnreadAsync, (prev) => prev ?? 0);
+
+/** Has the unread notifications count recomputed (after read marks, on pull to refresh). */
+export function invalidateNotificationsUnread(store: AppStore = appStore): void {
+  store.set(notificationsVersion, (v) => v + 1);
+}

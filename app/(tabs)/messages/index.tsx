@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { useIsFocused } from 'expo-router';
+
+import { MessagesScreen } from '@/screens/messages';
 
 export default function Route() {
-  return <PlaceholderScreen name="MessagesScreen" />;
+  return <MessagesScreen focused={useIsFocused()} />;
 }
