@@ -4,6 +4,7 @@ import { catalogRoutes } from './catalog';
 import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
 import { profileRoutes } from './profiles';
+import { profileExtraRoutes } from './profile-extras';
 import { pushRoutes } from './push';
 import { requestRoutes } from './requests';
 import { serviceRoutes } from './services';
@@ -21,5 +22,6 @@ export function apiRoutes(secret: string): Route[] {
     ...profileRoutes,
     ...storageRoutes(secret),
     ...pushRoutes,
+    ...profileExtraRoutes,
   ];
 }

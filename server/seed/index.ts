@@ -4,6 +4,7 @@ import { seedCompanies } from './companies';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
 import { seedPlans } from './plans';
+import { seedPortfolio } from './portfolio';
 import { Prng } from './prng';
 import { seedProfiles } from './profiles';
 import { seedRequests } from './requests';
@@ -39,6 +40,8 @@ export function createDb(now: number, config: ServerConfig): Db {
     passwordResets: [],
     sessions: [],
     files: new Map(),
+    portfolio: seedPortfolio(now),
+    profileNotes: [],
     nextId: 1000,
   };
   for (const user of users) {
