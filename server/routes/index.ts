@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { detailActionRoutes } from './detail-actions';
 import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
 import { profileRoutes } from './profiles';
@@ -13,6 +14,8 @@ import { storageRoutes } from './storage';
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
   return [
+    // First: its job detail adds the signed-in user's application to the plain one.
+    ...detailActionRoutes,
     ...authRoutes,
     ...catalogRoutes,
     ...favoriteRoutes,

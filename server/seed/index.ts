@@ -1,6 +1,7 @@
 import type { Db, ServerConfig } from '../types';
 import { seedCategories } from './categories';
 import { seedCompanies } from './companies';
+import { seedDetailRecords } from './detail';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
 import { seedPlans } from './plans';
@@ -43,6 +44,11 @@ export function createDb(now: number, config: ServerConfig): Db {
     portfolio: seedPortfolio(now),
     profileNotes: [],
     nextId: 1000,
+    applications: [],
+    responses: [],
+    conversations: [],
+    blocks: [],
+    reports: [],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -54,5 +60,6 @@ export function createDb(now: number, config: ServerConfig): Db {
     { id: 'fav_003', userId: userId(1), entityType: 'WORKER_PROFILE', entityId: 'wp_006', createdAt: at },
   ];
   db.files = seedImages(db, at);
+  Object.assign(db, seedDetailRecords(db, now));
   return db;
 }

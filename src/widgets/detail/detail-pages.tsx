@@ -149,7 +149,7 @@ export function DetailContentPage({ onBack, title, actions, bottomBar, children,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
-  bar: { backgroundColor: T.page, zIndex: 2 },
+  bar: { backgroundColor: T.page },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   titleBox: { flex: 1, alignItems: 'flex-start' },
   backLabel: { color: T.muted, fontSize: 15, fontFamily: fontFamily(600) },

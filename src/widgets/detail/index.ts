@@ -22,3 +22,6 @@ export {
 } from './detail-pages';
 export { StickyAction, StickyBar, _StickyBar, type StickyActionProps } from './sticky-bar';
 export { detailPage, useDetailRecord, type DetailPage } from './use-detail';
+export { ask, type AskOptions } from './ask';
+export { ProfileRequired, isProfileRefusal, showCompleteProfileDialog } from './complete-profile';
+export { formatPrice, formatServicePrice } from './price';
