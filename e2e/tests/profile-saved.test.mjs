@@ -40,6 +40,10 @@ test('saved items: hearts on a job and a profile show on /saved with their count
   try {
     // The browser keeps the session in memory only: every move after the sign-in stays in the app.
     await signIn(page);
+    // The saved tab loads the favourites; a heart tapped before that answer could be undone by it.
+    await page.getByText('Uložené').last().click();
+    await page.getByText('Práce (1)').waitFor();
+    await page.getByText('Hledat').last().click();
     await page.getByText('Hledám práci').click();
     await saveFirstUnsaved(page, 'job-card');
     await page.goBack();

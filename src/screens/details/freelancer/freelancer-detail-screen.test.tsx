@@ -127,11 +127,28 @@ describe('the freelancer detail', () => {
     expect((nav.push as jest.Mock).mock.calls[0][0]).toMatch(/^\/conversation\//);
   });
 
-  it('on the own profile hides the note and shows the contact bar', async () => {
+  it('on the own profile hides the note, the report menu and the block action, but shows the contact bar', async () => {
     await signInForTest();
     await open('jana-novakova');
     expect(screen.queryByTestId('note-card')).toBeNull();
+    expect(screen.queryByTestId('report-menu')).toBeNull();
+    expect(screen.queryByTestId('block-action')).toBeNull();
+    expect(screen.getByTestId('favorite-heart')).toBeOnTheScreen();
     expect(screen.getByTestId('contact-direct')).toBeOnTheScreen();
+  });
+
+  it('blocking the owner hides the contact bar and shows the note; unblocking brings the bar back', async () => {
+    await signInForTest();
+    await open();
+    expect(screen.getByTestId('report-menu')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByTestId('block-action'));
+    fireEvent.press(await screen.findByTestId('block-confirm-yes'));
+    await screen.findByTestId('blocked-note');
+    expect(screen.queryByTestId('sticky-bar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('block-action')));
+    await waitFor(() => expect(server.current.log.some((e) => e.method === 'DELETE')).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('blocked-note')).toBeNull());
+    expect(screen.getByTestId('sticky-bar')).toBeOnTheScreen();
   });
 
   it('without an owner id leads the contact button to the messages without a request', async () => {

@@ -13,6 +13,7 @@ import { objList, str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { BlockAction } from '@/widgets/block-action';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useResource } from '@/widgets/data';
 import {
@@ -31,6 +32,7 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { showDialog } from '@/widgets/hosts/dialogs';
+import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { QAvatar, QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
 
 import { freelancerModel, type FreelancerModel } from './freelancer-model';
@@ -93,7 +95,7 @@ export function FreelancerDetailScreen({ slug }: FreelancerDetailScreenProps) {
       actions={
         <>
           {m.id !== '' ? <FavoriteHeart kind="WORKER_PROFILE" id={m.id} /> : null}
-          {/* The report menu for the owner joins here. */}
+          {m.notSelf ? <ReportMenuButton entityType="USER" entityId={m.userId} /> : null}
         </>
       }
       bottomBar={
@@ -123,7 +125,7 @@ export function FreelancerDetailScreen({ slug }: FreelancerDetailScreenProps) {
       ) : null}
       {m.email !== '' || m.phone !== '' || m.links.length > 0 ? <LinksCard m={m} /> : null}
       {m.notSelf ? <_ProfileNoteCard userId={m.userId} /> : null}
-      <RateCard m={m} blocked={blocked} onBlocked={setBlocked} />
+      <RateCard m={m} viewerId={auth.user?.id ?? null} blocked={blocked} onBlocked={(b) => b !== blocked && setBlocked(b)} />
     </DetailContentPage>
   );
 }
@@ -243,14 +245,23 @@ function LinksCard({ m }: { m: FreelancerModel }) {
   );
 }
 
-function RateCard({ m, blocked, onBlocked }: { m: FreelancerModel; blocked: boolean; onBlocked: (b: boolean) => void }) {
+interface RateCardProps {
+  m: FreelancerModel;
+  viewerId: string | null;
+  blocked: boolean;
+  onBlocked: (blocked: boolean) => void;
+}
+
+function RateCard({ m, viewerId, blocked, onBlocked }: RateCardProps) {
   const { t } = useT();
   let blockArea: ReactNode = null;
   if (m.notSelf) {
     blockArea = (
       <>
         <View style={styles.divider} />
-        {/* The block action for the owner joins here; it reports through onBlocked. */}
+        <View style={styles.block}>
+          <BlockAction userId={m.userId} viewerId={viewerId} onChanged={onBlocked} />
+        </View>
         {blocked ? (
           <View style={styles.blockedBox} testID="blocked-note">
             <Text style={styles.blockedText}>{t(K.blockedUserNote)}</Text>
@@ -259,7 +270,6 @@ function RateCard({ m, blocked, onBlocked }: { m: FreelancerModel; blocked: bool
       </>
     );
   }
-  void onBlocked;
   return (
     <QCard inset={18} testID="rate-card">
       {m.rate !== null ? (
@@ -332,6 +342,7 @@ const styles = StyleSheet.create({
   availability: { marginTop: 10 },
   protected: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
   protectedText: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(500) },
+  block: { alignItems: 'center' },
   divider: { height: 1, backgroundColor: T.line, marginVertical: 14 },
   blockedBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: T.divider },
   blockedText: { fontSize: 13, lineHeight: 19, color: T.muted, fontFamily: fontFamily(400) },
