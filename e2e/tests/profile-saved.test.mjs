@@ -35,6 +35,19 @@ async function saveFirstUnsaved(page, cardTestId) {
 
 test('saved items: hearts on a job and a profile show on /saved with their counts', async () => {
   await resetServer();
+  // A favourite author, saved elsewhere.
+  const login = await (
+    await fetch(`${BASE}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'jana.novakova@example.cz', password: 'Heslo123!' }),
+    })
+  ).json();
+  await fetch(`${BASE}/api/v1/favorites`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.data.accessToken}` },
+    body: JSON.stringify({ entityType: 'USER', entityId: 'usr_005' }),
+  });
   const app = await openApp('/home');
   const { page } = app;
   try {
@@ -51,7 +64,7 @@ test('saved items: hearts on a job and a profile show on /saved with their count
     await saveFirstUnsaved(page, 'freelancer-card');
     const mine = await until(async () => {
       const favs = (await state('favorites')).filter((f) => f.userId === 'usr_001');
-      return favs.length === 5 ? favs : null;
+      return favs.length === 6 ? favs : null;
     }, 'both favourites stored');
     const count = (type) => mine.filter((f) => f.entityType === type).length;
 
@@ -62,12 +75,19 @@ test('saved items: hearts on a job and a profile show on /saved with their count
     await page.getByText(`Práce (${count('JOB_POST')})`).waitFor();
     await page.getByText(`Služby (${count('SERVICE_OFFER')})`).waitFor();
     await page.getByText(`Profily (${count('WORKER_PROFILE')})`).waitFor();
-    assert.equal(await page.getByTestId('job-card').count(), count('JOB_POST'));
+    // The lists stay mounted in the search tab: count the cards of the saved screen only.
+    const saved = page.getByTestId('saved-screen');
+    assert.equal(await saved.getByTestId('job-card').count(), count('JOB_POST'));
     await shot(page, 'saved-jobs');
 
     await page.getByText(`Profily (${count('WORKER_PROFILE')})`).click();
-    await until(async () => (await page.getByTestId('freelancer-card').count()) === count('WORKER_PROFILE'), 'the saved profiles');
+    await until(async () => (await saved.getByTestId('freelancer-card').count()) === count('WORKER_PROFILE'), 'the saved profiles');
     await shot(page, 'saved-profiles');
+
+    await page.getByText('Autoři (1)').click();
+    await saved.getByTestId('saved-author').waitFor();
+    await saved.getByText(/^Oblíbený autor · \d+ položek$/).waitFor();
+    await shot(page, 'saved-authors');
 
     const hydration = (await serverLog()).filter((e) => e.path === '/api/v1/jobs' && /ids=/.test(e.search ?? ''));
     assert.ok(hydration.length > 0);

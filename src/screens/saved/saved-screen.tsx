@@ -183,7 +183,7 @@ function _PillChip({ label, selected, onTap }: { label: string; selected: boolea
       onPress={onTap}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
-      <Text style={[styles.chipLabel, { color: selected ? '#FFFFFF' : T.ink2 }]}>{label}</Text>
+      <Text style={[styles.chipLabel, { color: selected ? T.white : T.ink2 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: T.line },
+  chipOff: { backgroundColor: T.white, borderColor: T.line },
   chipLabel: { fontSize: 14, fontFamily: fontFamily(700) },
   list: { marginTop: 16, gap: 12 },
   author: { gap: 12, marginBottom: 12 },

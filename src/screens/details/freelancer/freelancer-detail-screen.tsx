@@ -34,6 +34,7 @@ import {
 import { showDialog } from '@/widgets/hosts/dialogs';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { QAvatar, QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
+import { withAlpha } from '@/widgets/ui/color';
 
 import { freelancerModel, type FreelancerModel } from './freelancer-model';
 import { openWeb, profileLinkTarget } from './links';
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: T.amberSoft,
     borderWidth: 1,
-    borderColor: `${T.amber}66`,
+    borderColor: withAlpha(T.amber, 0.4),
   },
   vacationText: { flex: 1, color: T.amber, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(700) },
   headerRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   factText: { fontSize: 13.5, color: T.muted, fontFamily: fontFamily(400) },
   bold: { color: T.ink, fontFamily: fontFamily(700) },
-  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2BB673' },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: T.online },
   onlineText: { fontSize: 13.5, color: T.success, fontFamily: fontFamily(600) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 14 },
   languages: { marginTop: 12 },

@@ -68,12 +68,12 @@ export function _PortfolioMiniCard({ item, ownerName, onTap }: PortfolioMiniCard
 /** The whole project over the profile; closes with its button or a tap outside. */
 export function PortfolioProjectDialog({ item, onClose }: { item: JsonMap; onClose: () => void }) {
   const { t } = useT();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const m = projectModel(item);
   const link = webAddress(m.link);
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={[styles.dialog, { maxHeight: height * 0.85 }]} testID="portfolio-dialog">
+      <Dialog visible onDismiss={onClose} style={[styles.dialog, { width: Math.min(560, width - 36), maxHeight: height * 0.85 }]} testID="portfolio-dialog">
         {/* Paper puts a top margin on a dialog's first child; the cover sits flush at the top. */}
         <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
           {m.cover !== '' ? (
@@ -121,19 +121,19 @@ export function PortfolioProjectDialog({ item, onClose }: { item: JsonMap; onClo
 }
 
 const styles = StyleSheet.create({
-  card: { width: 220, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: T.line, borderRadius: 14, overflow: 'hidden' },
+  card: { width: 220, backgroundColor: T.white, borderWidth: 1, borderColor: T.line, borderRadius: 14, overflow: 'hidden' },
   cardImage: { width: '100%', height: 120 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  placeholderText: { fontFamily: 'monospace', fontSize: 10, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
+  // Room above the capitals: a clipped line would cut their accents (Á, Í).
+  placeholderText: { fontFamily: 'monospace', fontSize: 10, lineHeight: 16, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
   cardText: { padding: 12, gap: 4 },
   cardTitle: { fontSize: 14.5, color: T.ink, fontFamily: fontFamily(700) },
   cardDescription: { fontSize: 13, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: T.white,
     borderRadius: 20,
-    marginHorizontal: 18,
-    width: undefined,
-    maxWidth: 560,
+    // 18 from the screen's edges, at most 560 wide, centred.
+    marginHorizontal: 0,
     alignSelf: 'center',
     overflow: 'hidden',
     paddingTop: 0,
