@@ -10,6 +10,8 @@ import { SAMPLE_USER } from './fake-server';
 export async function signInForTest(email = SAMPLE_USER.email, password = SAMPLE_USER.password): Promise<void> {
   const auth = new AuthNotifier(appStore, api, () => ({ syncToken: async () => undefined, unregister: async () => undefined }));
   await act(() => auth.login(email, password));
+  // The sign-in starts a favourites load of its own; let it land before the one awaited here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   await act(() => favoritesNotifier().refresh());
 }
 
