@@ -252,3 +252,10 @@ export const detailColors = Object.freeze({
   /** The light lime of the safety notes. */
   lime: '#E7FBB0',
 });
+
+/** Plain colours of the profile, saved and upload views that the palette does not name. */
+export const surfaceColors = Object.freeze({
+  white: '#FFFFFF',
+  /** The dot of a profile active in the last minutes. */
+  online: '#2BB673',
+});

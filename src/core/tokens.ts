@@ -34,13 +34,10 @@ export const T = Object.freeze({
   line: '#E7EAF1',
   divider: '#EEF1F6',
   page: '#F7F8FC',
-  white: '#FFFFFF',
   panel: '#F8FAFC',
   focus: '#5B87F7',
   success: '#15803D',
   successSoft: '#E8F6EC',
-  /** The dot of a profile active in the last minutes. */
-  online: '#2BB673',
   danger: '#DC2626',
   dangerSoft: '#FEF2F2',
   amber: '#B7791F',

@@ -10,7 +10,7 @@ import { nav } from '@/core/nav/navigation';
 import { favoritesNotifier, favoritesProvider, useFavorites } from '@/core/providers';
 import type { JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
-import { fontFamily } from '@/core/theme';
+import { fontFamily, surfaceColors } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart, FreelancerCard, JobCard, RequestCard, ServiceCard, type CardProps } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
@@ -183,7 +183,7 @@ function _PillChip({ label, selected, onTap }: { label: string; selected: boolea
       onPress={onTap}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
-      <Text style={[styles.chipLabel, { color: selected ? T.white : T.ink2 }]}>{label}</Text>
+      <Text style={[styles.chipLabel, { color: selected ? surfaceColors.white : T.ink2 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
-  chipOff: { backgroundColor: T.white, borderColor: T.line },
+  chipOff: { backgroundColor: surfaceColors.white, borderColor: T.line },
   chipLabel: { fontSize: 14, fontFamily: fontFamily(700) },
   list: { marginTop: 16, gap: 12 },
   author: { gap: 12, marginBottom: 12 },

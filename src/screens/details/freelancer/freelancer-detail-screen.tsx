@@ -11,7 +11,7 @@ import { nav } from '@/core/nav/navigation';
 import { categoriesProvider } from '@/core/providers';
 import { objList, str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily } from '@/core/theme';
+import { fontFamily, surfaceColors } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { BlockAction } from '@/widgets/block-action';
 import { FavoriteHeart } from '@/widgets/cards';
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   factText: { fontSize: 13.5, color: T.muted, fontFamily: fontFamily(400) },
   bold: { color: T.ink, fontFamily: fontFamily(700) },
-  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: T.online },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: surfaceColors.online },
   onlineText: { fontSize: 13.5, color: T.success, fontFamily: fontFamily(600) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 14 },
   languages: { marginTop: 12 },

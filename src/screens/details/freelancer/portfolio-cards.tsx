@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { K, useT } from '@/core/l10n';
 import { str, strList, type JsonMap } from '@/core/read';
-import { fontFamily } from '@/core/theme';
+import { detailColors, fontFamily, surfaceColors } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { QBadge, SectionEyebrow, softShadow } from '@/widgets/ui';
 import { mixColors, withAlpha } from '@/widgets/ui/color';
@@ -45,7 +45,7 @@ export function _PortfolioMiniCard({ item, ownerName, onTap }: PortfolioMiniCard
           <_StorageImage storageKey={m.cardImage} />
         ) : (
           <View style={[styles.placeholder, { backgroundColor: withAlpha(hue, 0.16) }]} testID="portfolio-placeholder">
-            <Text style={[styles.placeholderText, { color: mixColors(T.coverInk, hue, 0.6) }]} numberOfLines={2}>
+            <Text style={[styles.placeholderText, { color: mixColors(detailColors.coverInk, hue, 0.6) }]} numberOfLines={2}>
               {m.title.toUpperCase()}
             </Text>
           </View>
@@ -121,7 +121,7 @@ export function PortfolioProjectDialog({ item, onClose }: { item: JsonMap; onClo
 }
 
 const styles = StyleSheet.create({
-  card: { width: 220, backgroundColor: T.white, borderWidth: 1, borderColor: T.line, borderRadius: 14, overflow: 'hidden' },
+  card: { width: 220, backgroundColor: surfaceColors.white, borderWidth: 1, borderColor: T.line, borderRadius: 14, overflow: 'hidden' },
   cardImage: { width: '100%', height: 120 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   // Room above the capitals: a clipped line would cut their accents (Á, Í).
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 14.5, color: T.ink, fontFamily: fontFamily(700) },
   cardDescription: { fontSize: 13, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
   dialog: {
-    backgroundColor: T.white,
+    backgroundColor: surfaceColors.white,
     borderRadius: 20,
     // 18 from the screen's edges, at most 560 wide, centred.
     marginHorizontal: 0,

@@ -7,7 +7,7 @@ import { api } from '@/core/api-client';
 import { K, L, currentLocale, useT } from '@/core/l10n';
 import { isMap, str } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily } from '@/core/theme';
+import { fontFamily, surfaceColors } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
@@ -117,7 +117,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
           <Button
             mode="contained"
             buttonColor={T.brand}
-            textColor={T.white}
+            textColor={surfaceColors.white}
             onPress={() => void save()}
             disabled={saving}
             style={styles.saveButton}
@@ -125,7 +125,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
             testID="note-save"
             accessibilityLabel={t(K.noteSave)}
           >
-            {saving ? <ActivityIndicator size="small" color={T.white} /> : t(K.noteSave)}
+            {saving ? <ActivityIndicator size="small" color={surfaceColors.white} /> : t(K.noteSave)}
           </Button>
           {hasNote ? (
             <Button mode="text" textColor={T.danger} onPress={() => void remove()} disabled={saving} testID="note-delete">
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'flex-start', marginVertical: 8 },
   failed: { gap: 10, alignItems: 'flex-start' },
   failedText: { fontSize: 14, color: T.danger, fontFamily: fontFamily(500) },
-  input: { backgroundColor: T.white, minHeight: 64, maxHeight: 140 },
+  input: { backgroundColor: surfaceColors.white, minHeight: 64, maxHeight: 140 },
   inputContent: { fontFamily: fontFamily(400), fontSize: 14.5 },
   outline: { borderRadius: 12 },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: T.subtle, fontFamily: fontFamily(400) },
