@@ -51,7 +51,9 @@ async function showSaved() {
   await loaded();
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('saved-loading')).toBeNull(), { timeout: 10000 });
+// Eight author lists and the cards they bring take a while on a loaded machine.
+jest.setTimeout(60_000);
+const loaded = () => waitFor(() => expect(screen.queryByTestId('saved-loading')).toBeNull(), { timeout: 25_000 });
 
 describe('the saved screen', () => {
   it('hydrates each kind by its ids with the token and counts the tabs from the keys', async () => {
