@@ -189,6 +189,28 @@ export interface FavoriteRow {
   createdAt: string;
 }
 
+export interface PortfolioRow {
+  id: string;
+  userId: string;
+  title: string;
+  description: string;
+  skills: string[];
+  coverImageKey: string | null;
+  imageKeys: string[];
+  linkUrl: string;
+  sortOrder: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A private note of `authorId` about the user `aboutUserId`; only the author reads it. */
+export interface ProfileNoteRow {
+  authorId: string;
+  aboutUserId: string;
+  content: string;
+  updatedAt: string;
+}
+
 export interface DeviceRow {
   token: string;
   platform: string;
@@ -240,6 +262,8 @@ export interface Db {
   passwordResets: { email: string; userId: string | null; at: string }[];
   sessions: SessionRow[];
   files: Map<string, StoredFile>;
+  portfolio: PortfolioRow[];
+  profileNotes: ProfileNoteRow[];
   /** Counter for ids of records created while the server runs. */
   nextId: number;
   applications: ApplicationRow[];

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { FreelancerDetailScreen } from '@/screens/details/freelancer';
 
 export default function Route() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug) ?? '';
-  return <PlaceholderScreen name="FreelancerDetailScreen" args={{ slug }} />;
+  return <FreelancerDetailScreen slug={slug} />;
 }

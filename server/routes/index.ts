@@ -7,6 +7,7 @@ import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profiles';
+import { profileExtraRoutes } from './profile-extras';
 import { pushRoutes } from './push';
 import { requestRoutes } from './requests';
 import { serviceRoutes } from './services';
@@ -28,5 +29,6 @@ export function apiRoutes(secret: string): Route[] {
     ...pushRoutes,
     ...conversationRoutes,
     ...notificationRoutes,
+    ...profileExtraRoutes,
   ];
 }

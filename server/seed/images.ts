@@ -1,5 +1,6 @@
 import { gradientPng } from '../png';
 import type { Db, StoredFile } from '../types';
+import { portfolioImageKeys } from './portfolio';
 
 const PALETTE: [number, number, number][] = [
   [33, 79, 214],
@@ -35,6 +36,7 @@ export function seedImages(db: Db, createdAt: string): Map<string, StoredFile> {
     ...db.jobs.flatMap((j) => [j.coverImageKey, ...j.imageKeys]),
     ...db.services.map((s) => s.coverImageKey),
     ...db.profiles.flatMap((p) => p.galleryImageKeys),
+    ...db.portfolio.flatMap(portfolioImageKeys),
   ].filter((k): k is string => k !== null);
   const files = new Map<string, StoredFile>();
   for (const key of keys) files.set(key, { bytes: pictureFor(key), contentType: 'image/png', ownerId: null, createdAt });

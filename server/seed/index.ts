@@ -6,6 +6,7 @@ import { seedImages } from './images';
 import { seedJobs } from './jobs';
 import { seedMessaging } from './messaging';
 import { seedPlans } from './plans';
+import { seedPortfolio } from './portfolio';
 import { Prng } from './prng';
 import { seedProfiles } from './profiles';
 import { seedRequests } from './requests';
@@ -41,6 +42,8 @@ export function createDb(now: number, config: ServerConfig): Db {
     passwordResets: [],
     sessions: [],
     files: new Map(),
+    portfolio: seedPortfolio(now),
+    profileNotes: [],
     nextId: 1000,
     applications: [],
     responses: [],

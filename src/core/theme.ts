@@ -248,3 +248,10 @@ export const detailColors = Object.freeze({
   /** The backdrop of the full-screen gallery. */
   black: '#000000',
 });
+
+/** Plain colours of the profile, saved and upload views that the palette does not name. */
+export const surfaceColors = Object.freeze({
+  white: '#FFFFFF',
+  /** The dot of a profile active in the last minutes. */
+  online: '#2BB673',
+});

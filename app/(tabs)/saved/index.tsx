@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { SavedScreen } from '@/screens/saved';
 
 export default function Route() {
-  return <PlaceholderScreen name="SavedScreen" />;
+  return <SavedScreen />;
 }

@@ -1,0 +1,1 @@
+export { FreelancerDetailScreen, type FreelancerDetailScreenProps } from './freelancer-detail-screen';
