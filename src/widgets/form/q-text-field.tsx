@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
@@ -39,10 +39,7 @@ const LINE = 22;
 export function QTextField({ ref, label, value, onChangeText, hint, errorText, maxLines = 1, ...rest }: QTextFieldProps) {
   const multiline = maxLines > 1;
   const { readOnly = false, disabled = false } = rest;
-  return (
-    <View>
-      <FieldLabel text={label} />
-      <View>
+  const input = (
         <TextInput
           {...themeParts.textField}
           ref={ref as Ref<never>}
@@ -56,11 +53,11 @@ export function QTextField({ ref, label, value, onChangeText, hint, errorText, m
           keyboardType={rest.keyboardType ?? 'default'}
           editable={!readOnly && !disabled}
           showSoftInputOnFocus={!readOnly}
-          onPressIn={rest.onTap}
+          onPressIn={readOnly ? undefined : rest.onTap}
           maxLength={rest.maxLength}
           autoFocus={rest.autoFocus}
           onBlur={rest.onBlur}
-          testID={rest.testID}
+          testID={readOnly && rest.onTap ? undefined : rest.testID}
           style={[themeParts.textField.style, styles.input, multiline ? { minHeight: maxLines * LINE + 28 } : null]}
           contentStyle={[
             themeParts.textField.contentStyle,
@@ -68,6 +65,19 @@ export function QTextField({ ref, label, value, onChangeText, hint, errorText, m
             rest.right ? styles.roomForRight : null,
           ]}
         />
+  );
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <View>
+        {readOnly && rest.onTap ? (
+          // A read-only input takes no touches on every platform: the tap goes to a wrapper.
+          <Pressable onPress={rest.onTap} accessibilityRole="button" accessibilityLabel={label} testID={rest.testID}>
+            <View pointerEvents="none">{input}</View>
+          </Pressable>
+        ) : (
+          input
+        )}
         {rest.right ? (
           <View style={styles.right} pointerEvents="none">
             {rest.right}
