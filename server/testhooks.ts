@@ -4,6 +4,7 @@ import { errorBody } from './api';
 import { HttpError } from './errors';
 import { parseJson, readBody, sendJson } from './http';
 import type { LogEntry } from './log';
+import { moderate } from './moderation';
 import type { Db } from './types';
 import type { Manifest } from './update';
 
@@ -76,6 +77,8 @@ async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<un
     case 'POST expire-tokens':
       expireTokens(hooks.db, body);
       return null;
+    case 'POST moderate':
+      return moderate(hooks.db, body);
   }
   const state = /^GET state\/(\w+)$/.exec(command);
   if (state) return stateOf(hooks.db, state[1]);

@@ -88,7 +88,11 @@ interface ListingBase {
   lng: number | null;
   createdAt: string;
   updatedAt: string;
+  /** Listings made through the API wait for an administrator; the seeded ones have none (approved). */
+  approvalStatus?: ApprovalStatus;
 }
+
+export type ApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 export interface JobRow extends ListingBase {
   companyId: string | null;
@@ -240,4 +244,15 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Counter for ids of records created while the server runs. */
   nextId: number;
+  /** Proposed categories, waiting for an administrator. */
+  categorySuggestions: CategorySuggestionRow[];
+}
+
+export interface CategorySuggestionRow {
+  id: string;
+  userId: string;
+  name: string;
+  kind: 'JOB' | 'SERVICE';
+  description: string | null;
+  createdAt: string;
 }

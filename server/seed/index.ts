@@ -40,6 +40,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     sessions: [],
     files: new Map(),
     nextId: 1000,
+    categorySuggestions: [],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
