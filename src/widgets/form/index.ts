@@ -1,7 +1,10 @@
 // The form kit of every data-entry form, the sign-in forms' fields and the shared form helpers.
+export { ADDRESS_DEBOUNCE_MS, AddressAutocompleteField, type AddressAutocompleteFieldProps } from './address-field';
 export { autofillProps, type AutofillHint } from './autofill';
 export { BackBar, type BackBarProps } from './back-bar';
 export { useBusyGuard, useStillShown, type BusyGuard } from './busy';
+export { CategoryField, type CategoryFieldProps } from './category-field';
+export { categoryOptions } from './category-options';
 export { dateRange, localDay, parseYmd, ymd } from './dates';
 export { EmailField } from './email-field';
 export { ErrorBox } from './error-box';
