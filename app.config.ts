@@ -1,4 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// Android 11+ hides other apps from this one unless it names what it opens: mail, dialler, browser.
+const OPENED_SCHEMES = ['mailto', 'tel', 'https'];
+const withOpenedLinks: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & { queries?: unknown[] };
+    const intents = OPENED_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'quorvantel',
@@ -36,8 +50,16 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Poloha slouží k hledání nabídek ve vašem okolí.' },
     ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Fotky z galerie přikládáte k inzerátům, profilu a zprávám.',
+        cameraPermission: 'Fotoaparát slouží k pořízení fotek pro inzeráty, profil a zprávy.',
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
 };
 
-export default config;
+export default withOpenedLinks(config);

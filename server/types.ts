@@ -246,6 +246,11 @@ export interface Db {
   nextId: number;
   /** Proposed categories, waiting for an administrator. */
   categorySuggestions: CategorySuggestionRow[];
+  applications: ApplicationRow[];
+  responses: ResponseRow[];
+  conversations: ConversationRow[];
+  blocks: BlockRow[];
+  reports: ReportRow[];
 }
 
 export interface CategorySuggestionRow {
@@ -254,5 +259,56 @@ export interface CategorySuggestionRow {
   name: string;
   kind: 'JOB' | 'SERVICE';
   description: string | null;
+  createdAt: string;
+}
+
+export interface ApplicationRow {
+  id: string;
+  jobId: string;
+  userId: string;
+  coverLetter: string | null;
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  createdAt: string;
+}
+
+export interface ResponseRow {
+  id: string;
+  requestId: string;
+  userId: string;
+  message: string;
+  proposedPrice: number | null;
+  proposedCurrency: string | null;
+  proposedDeliveryDays: number | null;
+  createdAt: string;
+}
+
+export type ConversationType = 'JOB_APPLICATION' | 'SERVICE_REQUEST' | 'SERVICE_OFFER' | 'PROFILE_INQUIRY';
+
+export interface ConversationRow {
+  id: string;
+  type: ConversationType;
+  /** The two sides; a company's side is the company's owner. */
+  participantIds: [string, string];
+  companyId: string | null;
+  relatedEntityType: EntityType | null;
+  relatedEntityId: string | null;
+  createdAt: string;
+}
+
+export interface BlockRow {
+  id: string;
+  blockerId: string;
+  blockedId: string;
+  reason: string;
+  createdAt: string;
+}
+
+export interface ReportRow {
+  id: string;
+  reporterId: string;
+  entityType: EntityType;
+  entityId: string;
+  reason: string;
+  description: string;
   createdAt: string;
 }

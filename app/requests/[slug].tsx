@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { RequestDetailScreen } from '@/screens/details';
 
 export default function Route() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug) ?? '';
-  return <PlaceholderScreen name="RequestDetailScreen" args={{ slug }} />;
+  return <RequestDetailScreen key={slug} slug={slug} />;
 }

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { detailActionRoutes } from './detail-actions';
 import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
 import { profileRoutes } from './profiles';
@@ -15,6 +16,8 @@ import { usersMeRoutes } from './users-me';
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
   return [
+    // First: its job detail adds the signed-in user's application to the plain one.
+    ...detailActionRoutes,
     ...authRoutes,
     ...catalogRoutes,
     ...favoriteRoutes,

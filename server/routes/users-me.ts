@@ -52,6 +52,10 @@ export const usersMeRoutes = [
     db.services = db.services.filter((s) => s.userId !== id);
     db.requests = db.requests.filter((r) => r.userId !== id);
     db.categorySuggestions = db.categorySuggestions.filter((c) => c.userId !== id);
+    db.applications = db.applications.filter((a) => a.userId !== id);
+    db.responses = db.responses.filter((r) => r.userId !== id);
+    db.conversations = db.conversations.filter((c) => !c.participantIds.includes(id));
+    db.blocks = db.blocks.filter((b) => b.blockerId !== id && b.blockedId !== id);
     return { data: null, cookies: [clearedRefreshCookie()] };
   }),
 ];

@@ -1,6 +1,7 @@
 import type { Db, ServerConfig } from '../types';
 import { seedCategories } from './categories';
 import { seedCompanies } from './companies';
+import { seedDetailRecords } from './detail';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
 import { seedPlans } from './plans';
@@ -41,6 +42,11 @@ export function createDb(now: number, config: ServerConfig): Db {
     files: new Map(),
     nextId: 1000,
     categorySuggestions: [],
+    applications: [],
+    responses: [],
+    conversations: [],
+    blocks: [],
+    reports: [],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -52,5 +58,6 @@ export function createDb(now: number, config: ServerConfig): Db {
     { id: 'fav_003', userId: userId(1), entityType: 'WORKER_PROFILE', entityId: 'wp_006', createdAt: at },
   ];
   db.files = seedImages(db, at);
+  Object.assign(db, seedDetailRecords(db, now));
   return db;
 }

@@ -28,3 +28,10 @@ export function overWhite(hex: string, opacity: number): string {
 export function hslHex(hue: number, s: number, l: number): string {
   return rgbHex(hslRgb(hue, s, l));
 }
+
+/** `from` moved towards `to` by a share (0–1), channel by channel. */
+export function mixColors(from: string, to: string, share: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  return rgbHex(a.map((c, i) => c + (b[i] - c) * share));
+}

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { SectionEyebrow, type IconName } from '@/widgets/ui';
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={parts.section}>
+      <SectionEyebrow text={title} />
+      {children}
+    </View>
+  );
+}
+
+export function BodyText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={parts.body} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** Label left in grey, value right in ink; a thin line under every row but the last. */
+export function FactRows({ rows }: { rows: { label: string; value: string }[] }) {
+  return (
+    <View>
+      {rows.map((r, i) => (
+        <Fragment key={r.label}>
+          <View style={parts.factRow}>
+            <Text style={parts.factLabel}>{r.label}</Text>
+            <Text style={parts.factValue} numberOfLines={2}>
+              {r.value}
+            </Text>
+          </View>
+          {i < rows.length - 1 ? <View style={parts.rule} /> : null}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The tinted note with an icon at the foot of a detail page. */
+export function NoteBox({ icon, title, body, color }: { icon: IconName; title: string; body: string; color: string }) {
+  return (
+    <View style={[parts.note, { backgroundColor: color }]}>
+      <MaterialIcons name={icon} size={22} color={T.brand} />
+      <View style={parts.noteText}>
+        <Text style={parts.noteTitle}>{title}</Text>
+        <Text style={parts.noteBody}>{body}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const parts = StyleSheet.create({
+  section: { gap: 8, marginTop: 16, alignSelf: 'stretch' },
+  body: { fontSize: 15.5, lineHeight: 15.5 * 1.7, color: T.ink2, fontFamily: fontFamily(400) },
+  heading: { fontFamily: fontFamily(800), fontSize: 24, lineHeight: 30, color: T.ink, marginTop: 12 },
+  cardHeading: { fontFamily: fontFamily(800), fontSize: 17, color: T.ink, marginBottom: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  factRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, gap: 12 },
+  factLabel: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
+  factValue: { flex: 1, color: T.ink, fontSize: 14.5, textAlign: 'right', fontFamily: fontFamily(600) },
+  rule: { height: 1, backgroundColor: T.divider },
+  note: { flexDirection: 'row', gap: 12, borderRadius: 20, padding: 20 },
+  noteText: { flex: 1, gap: 4 },
+  noteTitle: { fontFamily: fontFamily(800), fontSize: 15, color: T.ink },
+  noteBody: { fontSize: 13, lineHeight: 19, color: T.ink2, fontFamily: fontFamily(400) },
+  outlinedButton: { borderRadius: 14 },
+  outlinedContent: { height: 52 },
+  outlinedLabel: { fontFamily: fontFamily(700), fontSize: 15 },
+  moneyBox: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 2,
+    backgroundColor: T.successSoft,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    marginTop: 14,
+  },
+  money: { fontFamily: fontFamily(800), fontSize: 20, color: T.success },
+  moneyNote: { color: T.muted, fontSize: 13 },
+});

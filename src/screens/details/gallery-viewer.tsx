@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { restPath } from '@/core/rest-path';
+import { fontFamily } from '@/core/theme';
+import { withAlpha } from '@/widgets/ui/color';
+import { detailBack, useDetailRecord } from '@/widgets/detail';
+import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
+
+import { galleryKeys, handedJob } from './gallery-handover';
+
+const WHITE = '#FFFFFF';
+
+function GalleryPage({ storageKey, width }: { storageKey: string; width: number }) {
+  const [url, setUrl] = useState<string | null | undefined>(() => knownSignedUrl(storageKey));
+  const retried = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    if (url === undefined) {
+      _signedUrl(storageKey).then(
+        (u) => alive.current && setUrl(u),
+        () => alive.current && setUrl(null),
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one look-up per page
+  }, [storageKey]);
+
+  const onError = () => {
+    if (!url || retried.current) {
+      setUrl(null);
+      return;
+    }
+    retried.current = true;
+    forgetSignedUrl(storageKey, url);
+    setUrl(undefined);
+    _signedUrl(storageKey).then(
+      (u) => alive.current && setUrl(u),
+      () => alive.current && setUrl(null),
+    );
+  };
+
+  return (
+    <View style={[styles.page, { width }]}>
+      {url === undefined ? (
+        <ActivityIndicator color={withAlpha(WHITE, 0.7)} testID="gallery-loading" />
+      ) : url === null ? (
+        <MaterialIcons name="broken-image" size={36} color={withAlpha(WHITE, 0.38)} testID="gallery-broken" />
+      ) : (
+        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" onError={onError} testID="gallery-image" />
+      )}
+    </View>
+  );
+}
+
+/** The full-screen viewer of a job's pictures, one page per picture, opened at `initialIndex`. */
+export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; initialIndex: number }) {
+  const handed = handedJob(slug);
+  const { page } = useDetailRecord(handed ? null : restPath('jobs', slug));
+  const job = handed ?? (page.kind === 'content' ? page.record : null);
+  const keys = job ? galleryKeys(job) : [];
+  const start = Math.min(Math.max(0, initialIndex), Math.max(0, keys.length - 1));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(start);
+  const close = () => detailBack(`/jobs/${encodeURIComponent(slug)}`);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (at !== index && at >= 0 && at < keys.length) setIndex(at);
+  };
+
+  return (
+    <View style={styles.screen} testID="gallery-viewer">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="close" size={size} color={WHITE} />}
+          onPress={close}
+          accessibilityLabel="Zavřít"
+          testID="gallery-close"
+        />
+        {keys.length > 0 ? (
+          <Text style={styles.title} testID="gallery-title">{`${index + 1} / ${keys.length}`}</Text>
+        ) : null}
+      </View>
+      {keys.length > 0 ? (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: start * width, y: 0 }}
+          onMomentumScrollEnd={onScroll}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          style={styles.pages}
+        >
+          {keys.map((k, i) => (
+            <GalleryPage key={`${i}-${k}`} storageKey={k} width={width} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.pages} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
+  title: { color: WHITE, fontSize: 17, fontFamily: fontFamily(700) },
+  pages: { flex: 1 },
+  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+/** The scrolling body of a form sheet that stays above the keyboard. */
+export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sheet.scroll} testID={testID}>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The green check, its heading and its grey line of a sheet's thanks. */
+export function SheetSuccess({ title, body, children }: { title: string; body: string; children?: ReactNode }) {
+  return (
+    <View style={sheet.success}>
+      <View style={sheet.check}>
+        <MaterialIcons name="check" size={28} color={T.success} />
+      </View>
+      <Text style={sheet.successTitle}>{title}</Text>
+      <Text style={sheet.successBody}>{body}</Text>
+      {children}
+    </View>
+  );
+}
+
+export const sheet = StyleSheet.create({
+  scroll: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
+  title: { fontFamily: fontFamily(800), fontSize: 20, color: T.ink },
+  input: { backgroundColor: T.panel },
+  letter: { backgroundColor: T.panel, minHeight: 104, maxHeight: 150 },
+  error: { color: T.danger, fontSize: 13.5, fontFamily: fontFamily(500) },
+  send: { borderRadius: 14 },
+  sendContent: { height: 52 },
+  sendLabel: { fontFamily: fontFamily(700), fontSize: 15.5 },
+  success: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
+  successTitle: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink, textAlign: 'center' },
+  successBody: { color: T.muted, fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  outlined: { alignSelf: 'stretch', borderRadius: 14 },
+  outlinedContent: { height: 48 },
+});

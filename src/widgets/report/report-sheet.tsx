@@ -1,0 +1,217 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu, TextInput } from 'react-native-paper';
+
+import { api, ApiException } from '@/core/api-client';
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { useMounted } from '@/widgets/data';
+import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
+import { openSheet, type CloseSheet } from '@/widgets/sheet-host';
+
+export type ReportEntityType = 'JOB_POST' | 'SERVICE_REQUEST' | 'SERVICE_OFFER' | 'USER';
+
+export const REPORT_REASONS: readonly { code: string; label: string }[] = [
+  { code: 'SPAM', label: 'Spam nebo reklama' },
+  { code: 'INAPPROPRIATE', label: 'Nevhodný obsah' },
+  { code: 'FRAUD', label: 'Podvod' },
+  { code: 'HARASSMENT', label: 'Obtěžování' },
+  { code: 'FAKE_LISTING', label: 'Falešný inzerát' },
+  { code: 'DISCRIMINATION', label: 'Diskriminace' },
+  { code: 'OTHER', label: 'Jiné' },
+];
+
+const MAX = 500;
+
+function ReasonTile({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
+    >
+      <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={selected ? T.brand : T.subtle} />
+      <Text style={[styles.tileLabel, selected && styles.tileLabelOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ReportSheet({ entityType, entityId, close }: { entityType: string; entityId: string; close: CloseSheet<void> }) {
+  const mounted = useMounted();
+  const [description, setDescription] = useState('');
+  const [reason, setReason] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (reason === null || sending.current) return;
+    const text = description.trim();
+    if (text === '') {
+      setError('Popište prosím, co se stalo.');
+      return;
+    }
+    if (text.length > MAX) {
+      setError('Popis může mít maximálně 500 znaků.');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await api.post('/reports', { entityType, entityId, reason, description: text });
+      if (!mounted.current) return;
+      setSent(true);
+    } catch (e) {
+      if (!mounted.current) return;
+      setError(e instanceof ApiException ? e.message : 'Nahlášení se nepodařilo odeslat. Zkuste to prosím znovu.');
+    } finally {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <View style={styles.success} testID="report-sent">
+        <View style={styles.check}>
+          <MaterialIcons name="check" size={28} color={T.success} />
+        </View>
+        <Text style={styles.successTitle}>Nahlášení odesláno</Text>
+        <Text style={styles.successText}>Děkujeme. Náš tým podnět prověří.</Text>
+        <Button mode="contained" onPress={() => close()} style={styles.fullButton} buttonColor={T.brand} testID="report-close">
+          Zavřít
+        </Button>
+      </View>
+    );
+  }
+
+  const canSend = reason !== null && description.trim() !== '' && !busy;
+  return (
+    <View style={styles.form} testID="report-form">
+      <Text style={styles.title}>Nahlásit</Text>
+      <Text style={styles.subtitle}>Vyberte důvod, případně přidejte popis.</Text>
+      <Text style={styles.label}>Důvod</Text>
+      <View style={styles.tiles}>
+        {REPORT_REASONS.map((r) => (
+          <ReasonTile key={r.code} label={r.label} selected={reason === r.code} onTap={() => setReason(r.code)} />
+        ))}
+      </View>
+      <Text style={styles.label}>
+        Popis <Text style={styles.optional}>(povinné)</Text>
+      </Text>
+      <TextInput
+        mode="flat"
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Popište, co se stalo…"
+        multiline
+        numberOfLines={4}
+        maxLength={MAX}
+        style={styles.input}
+        testID="report-description"
+      />
+      <Text style={styles.counter}>{`${description.length}/${MAX}`}</Text>
+      {error !== null ? (
+        <Text style={styles.error} testID="report-error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button mode="outlined" onPress={() => close()} disabled={busy} style={styles.half} textColor={T.ink} testID="report-cancel">
+          Zrušit
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => void submit()}
+          disabled={!canSend}
+          style={styles.half}
+          buttonColor={T.brand}
+          testID="report-send"
+          accessibilityLabel="Odeslat"
+        >
+          {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="report-busy" /> : 'Odeslat'}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The report sheet; resolves when it closes. */
+export async function showReportSheet(entityType: string, entityId: string): Promise<void> {
+  await openSheet<void>(
+    (close) => (
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <ReportSheet entityType={entityType} entityId={entityId} close={close} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    ),
+    { testID: 'report-sheet' },
+  );
+}
+
+/** The three-dot menu of a detail page's top bar with its one entry, "Nahlásit". */
+export function ReportMenuButton({ entityType, entityId }: { entityType: ReportEntityType; entityId: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      key={open ? 'open' : 'closed'}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={[styles.dots, NO_FOCUS_RING]}
+          accessibilityRole="button"
+          accessibilityLabel="Více"
+          testID="report-menu"
+        >
+          <MaterialIcons name="more-vert" size={22} color={T.ink} />
+        </Pressable>
+      }
+    >
+      <Menu.Item
+        title="Nahlásit"
+        leadingIcon={({ size }) => <MaterialIcons name="outlined-flag" size={size} color={T.ink2} />}
+        onPress={() => {
+          setOpen(false);
+          void showReportSheet(entityType, entityId);
+        }}
+        testID="report-menu-report"
+      />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18 },
+  form: { gap: 8 },
+  title: { fontFamily: fontFamily(800), fontSize: 20, color: T.ink },
+  subtitle: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400), marginBottom: 4 },
+  label: { fontFamily: fontFamily(700), fontSize: 14, color: T.ink, marginTop: 6 },
+  optional: { color: T.subtle, fontFamily: fontFamily(400) },
+  tiles: { gap: 6 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  tileOn: { borderColor: T.brand, backgroundColor: T.brandSoft },
+  tileOff: { borderColor: T.line, backgroundColor: '#FFFFFF' },
+  tileLabel: { fontSize: 14.5, color: T.ink2, fontFamily: fontFamily(400) },
+  tileLabelOn: { color: T.brandDark, fontFamily: fontFamily(700) },
+  input: { backgroundColor: T.panel, minHeight: 84, maxHeight: 130 },
+  counter: { alignSelf: 'flex-end', color: T.subtle, fontSize: 12 },
+  error: { color: T.danger, fontSize: 13.5 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  half: { flex: 1, borderRadius: 12 },
+  success: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+  check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
+  successTitle: { fontFamily: fontFamily(800), fontSize: 18, color: T.ink },
+  successText: { color: T.muted, fontSize: 14, textAlign: 'center' },
+  fullButton: { alignSelf: 'stretch', borderRadius: 12, marginTop: 8 },
+  menu: { backgroundColor: '#FFFFFF' },
+  dots: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});
