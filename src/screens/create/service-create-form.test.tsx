@@ -156,7 +156,7 @@ describe('ServiceCreateForm in edit mode', () => {
   it('fills in from the stored offer and patches it without status and currency', async () => {
     const stored = ownOffer(server.current);
     const storedLocation = stored.location;
-    const offer = { ...stored, title: 'Starý název', description: 'Popis', location: 'Brno', priceType: 'FIXED', priceAmount: 1500.5, category: { id: 'cat_04', name: 'X' } };
+    const offer: JsonMap = { ...stored, title: 'Starý název', description: 'Popis', location: 'Brno', priceType: 'FIXED', priceAmount: 1500.5, category: { id: 'cat_04', name: 'X' } };
     const onDone = await show({ initial: offer, editId: String(offer.id) });
     expect(screen.getByLabelText(TITLE).props.value).toBe('Starý název');
     expect(screen.getByLabelText('Cena (Kč)').props.value).toBe('1500.5');
