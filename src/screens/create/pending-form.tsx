@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
-import { fontFamily } from '@/core/theme';
+import { fontFamily , themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FormSection } from '@/widgets/form';
+import { Button } from 'react-native-paper';
 
-import { FormButtons } from './form-buttons';
 
 /** Stands in for a create form that is not built yet. */
 export function PendingForm({ name }: { name: string }) {
@@ -14,12 +14,15 @@ export function PendingForm({ name }: { name: string }) {
       <FormSection title={name}>
         <Text style={styles.note}>Tento formulář připravujeme.</Text>
       </FormSection>
-      <FormButtons label="Publikovat" busy onSubmit={() => undefined} onCancel={() => nav.go('/dashboard')} />
+      <Button {...themeParts.textButton} style={styles.cancel} textColor={T.ink2} onPress={() => nav.go('/dashboard')}>
+        Zrušit
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 16 },
+  cancel: { alignSelf: 'flex-end' },
   note: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400) },
 });
