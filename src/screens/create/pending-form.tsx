@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { nav } from '@/core/nav/navigation';
-import { fontFamily , themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
-import { FormSection } from '@/widgets/form';
 import { Button } from 'react-native-paper';
 
+import { nav } from '@/core/nav/navigation';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { FormSection } from '@/widgets/form';
 
 /** Stands in for a create form that is not built yet. */
 export function PendingForm({ name }: { name: string }) {
