@@ -49,6 +49,14 @@ test('signed in: a job with a letter, a report, then its company', async () => {
     await page.waitForTimeout(400);
     await shot(page, 'details-job');
 
+    await page.getByTestId('job-thumb-1').click();
+    await page.getByText('3 / 3').waitFor();
+    await page.getByTestId('gallery-image').nth(2).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'details-gallery');
+    await page.getByTestId('gallery-close').click();
+    await page.getByText('Přehled pozice').waitFor();
+
     await page.getByText('Reagovat napřímo').click();
     await page.getByTestId('apply-letter').fill('  Dobrý den, mám zájem.  ');
     await shot(page, 'details-apply-sheet');

@@ -244,3 +244,11 @@ export const themeParts = {
     style: { borderRadius: 28 } satisfies ViewStyle,
   },
 } as const;
+
+/** Colours of the detail pages that the palette does not name. */
+export const detailColors = Object.freeze({
+  /** Label of the striped cover placeholders, before it takes on the cover's hue. */
+  coverInk: '#6B7080',
+  /** The light lime of the safety notes. */
+  lime: '#E7FBB0',
+});

@@ -42,10 +42,6 @@ export const T = Object.freeze({
   dangerSoft: '#FEF2F2',
   amber: '#B7791F',
   amberSoft: '#FDF3DF',
-  /** Label of the striped cover placeholders, before it takes on the cover's hue. */
-  coverInk: '#6B7080',
-  /** The light lime of the safety notes on the detail pages. */
-  lime: '#E7FBB0',
   /** Ink at alpha 0x0D. */
   shadow: '#10131A0D',
   /** Ink at alpha 0x12. */

@@ -8,6 +8,7 @@ import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FormScroll } from '@/widgets/form';
+import { BADGE_LOOKS } from '@/widgets/ui';
 
 import type { CreateFormProps } from './create-form';
 import { PendingForm } from './pending-form';
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   heading: { color: T.ink, fontSize: 28, lineHeight: 34, fontFamily: fontFamily(800), marginTop: 4 },
   stepLine: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
   track: { height: 6, borderRadius: 3, backgroundColor: T.line, overflow: 'hidden', marginVertical: 6 },
-  fill: { height: 6, borderRadius: 3, backgroundColor: T.lime },
+  fill: { height: 6, borderRadius: 3, backgroundColor: BADGE_LOOKS.lime.background },
   kinds: { gap: 12, marginTop: 8 },
   question: { color: T.ink, fontSize: 18, fontFamily: fontFamily(800) },
   kind: {

@@ -122,6 +122,30 @@ describe('job detail', () => {
     expect((await screen.findByTestId('apply-letter')).props.value).toBe('Můj dopis');
   });
 
+  it('another refusal shows its message in the sheet and lets the user send again', async () => {
+    await signIn();
+    const j = job();
+    renderWithApp(<JobDetailScreen slug={j.slug} />);
+    fireEvent.press(await screen.findByTestId('job-apply'));
+    await screen.findByTestId('apply-letter');
+    j.status = 'CLOSED';
+    fireEvent.press(screen.getByTestId('apply-send'));
+    expect(await screen.findByText('Nabídka nenalezena.')).toBeOnTheScreen();
+    j.status = 'ACTIVE';
+    fireEvent.press(screen.getByTestId('apply-send'));
+    expect(await screen.findByText('Reakce odeslána!')).toBeOnTheScreen();
+    expect(screen.getByText(`Firma ${server.current.state.companies.find((c) => c.id === j.companyId)!.name} vám odpoví napřímo.`)).toBeOnTheScreen();
+    expect(posts(server.current, `/jobs/${j.id}/applications`)).toHaveLength(2);
+
+    // The thanks open the conversation with the company; the job page pushes it.
+    fireEvent.press(screen.getByTestId('apply-contact-company'));
+    fireEvent.press(screen.getByTestId('apply-contact-company'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(expect.stringMatching(/^\/conversation\/conv_\d+$/)));
+    expect(posts(server.current, '/conversations').map((e) => e.body)).toEqual([
+      { companyId: j.companyId, type: 'JOB_APPLICATION', relatedEntityType: 'JOB_POST', relatedEntityId: j.id },
+    ]);
+  });
+
   it('writes to the company once per tap and opens the conversation', async () => {
     await signIn();
     const j = job();
@@ -137,8 +161,10 @@ describe('job detail', () => {
 
   it('a job without a company shows "?" and no company button', async () => {
     await signIn();
-    renderWithApp(<JobDetailScreen slug="vypomoc-na-zahrade-u-rodinneho-domu-901" />);
-    expect(await screen.findByText('Výpomoc na zahradě u rodinného domu')).toBeOnTheScreen();
+    const j = server.current.state.jobs.find((x) => !x.coverImageKey)!;
+    Object.assign(j, { companyId: null, salaryMin: null, salaryMax: null, salaryType: 'HOURLY', isSalaryPublic: true });
+    renderWithApp(<JobDetailScreen slug={j.slug} />);
+    expect(await screen.findByText(j.title)).toBeOnTheScreen();
     expect(screen.getByText('?')).toBeOnTheScreen();
     expect(screen.getByText('TITULNÍ FOTO · ')).toBeOnTheScreen();
     expect(screen.getAllByText('Za hodinu')).toHaveLength(2);

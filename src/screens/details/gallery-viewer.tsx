@@ -14,10 +14,11 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { K, useT } from '@/core/l10n';
 import { restPath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { withAlpha } from '@/widgets/ui/color';
-import { detailBack, useDetailRecord } from '@/widgets/detail';
+import { _DetailLoginGate, detailBack, useDetailRecord } from '@/widgets/detail';
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
 
 import { galleryKeys, handedJob } from './gallery-handover';
@@ -78,14 +79,27 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, keys.length - 1));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(start);
+  // Until the first swipe the page shown is the one opened (known once the job has loaded).
+  const [swiped, setSwiped] = useState<number | null>(null);
+  const index = swiped ?? start;
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // contentOffset is not honoured everywhere (web): move to the opened page once laid out.
+  const placeStart = () => {
+    if (placed.current || keys.length === 0) return;
+    placed.current = true;
+    pager.current?.scrollTo({ x: start * width, y: 0, animated: false });
+  };
   const close = () => detailBack(`/jobs/${encodeURIComponent(slug)}`);
+  const { t } = useT();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (at !== index && at >= 0 && at < keys.length) setIndex(at);
+    if (at !== index && at >= 0 && at < keys.length) setSwiped(at);
   };
 
+  // A visitor who opens the viewer's link sees the job page's gate.
+  if (!handed && page.kind === 'gate') return <_DetailLoginGate title={t(K.backToJobs)} onBack={close} body={K.gateBodyDetail} />;
   return (
     <View style={styles.screen} testID="gallery-viewer">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -101,6 +115,9 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
       </View>
       {keys.length > 0 ? (
         <ScrollView
+          key={keys.length}
+          ref={pager}
+          onLayout={placeStart}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

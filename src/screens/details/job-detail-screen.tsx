@@ -8,7 +8,7 @@ import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { flag, isMap, obj, str, strList, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily } from '@/core/theme';
+import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted } from '@/widgets/data';
@@ -289,7 +289,7 @@ function JobContent({
         </Button>
       ) : null}
 
-      <NoteBox icon="shield" title={t(K.safeDirectTitle)} body={t(K.safeDirectBody)} color={T.lime} />
+      <NoteBox icon="shield" title={t(K.safeDirectTitle)} body={t(K.safeDirectBody)} color={detailColors.lime} />
     </DetailContentPage>
   );
 }

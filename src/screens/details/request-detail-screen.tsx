@@ -8,7 +8,7 @@ import { relativeTime, shortDate } from '@/core/format';
 import { K, L, currentLocale, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { isMap, obj, str, strList, type JsonMap } from '@/core/read';
-import { fontFamily } from '@/core/theme';
+import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
@@ -247,7 +247,7 @@ function RequestContent({
         </Button>
       ) : null}
 
-      <NoteBox icon="shield" title={t(K.noCommissionTitle)} body={t(K.noCommissionBody)} color={T.lime} />
+      <NoteBox icon="shield" title={t(K.noCommissionTitle)} body={t(K.noCommissionBody)} color={detailColors.lime} />
     </DetailContentPage>
   );
 }

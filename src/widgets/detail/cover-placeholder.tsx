@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { detailColors } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { mixColors, withAlpha } from '@/widgets/ui/color';
 
@@ -50,7 +51,7 @@ export function coverColors(seed: string): { background: string; stripe: string;
   return {
     background: mixColors('#FFFFFF', hue, 0.14),
     stripe: withAlpha(hue, 0.22),
-    label: mixColors(T.coverInk, hue, 0.6),
+    label: mixColors(detailColors.coverInk, hue, 0.6),
   };
 }
 

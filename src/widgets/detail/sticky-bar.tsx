@@ -36,7 +36,8 @@ export function StickyAction({ label, onPress, busy = false, testID }: StickyAct
       mode="contained"
       onPress={onPress}
       disabled={busy}
-      style={styles.button}
+      // While busy the button keeps its colour: only the ring says that it is working.
+      style={[styles.button, busy && styles.busy]}
       contentStyle={styles.content}
       labelStyle={styles.label}
       buttonColor={T.brand}
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   button: { borderRadius: 14 },
+  busy: { backgroundColor: T.brand },
   content: { minHeight: 52 },
   label: { fontFamily: fontFamily(700), fontSize: 15.5 },
 });
