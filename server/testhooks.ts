@@ -4,6 +4,7 @@ import { errorBody } from './api';
 import { HttpError } from './errors';
 import { parseJson, readBody, sendJson } from './http';
 import { redactEntry, type LogEntry } from './log';
+import { moderate } from './moderation';
 import { addMessage } from './routes/conversations';
 import type { Db } from './types';
 import { isAnnounceableUrl, type Manifest } from './update';
@@ -103,6 +104,8 @@ async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<un
       return null;
     case 'POST conversation-message':
       return messageFromOther(hooks.db, body);
+    case 'POST moderate':
+      return moderate(hooks.db, body);
   }
   const state = /^GET state\/(\w+)$/.exec(command);
   if (state) return stateOf(hooks.db, state[1]);

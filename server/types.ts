@@ -90,7 +90,11 @@ interface ListingBase {
   lng: number | null;
   createdAt: string;
   updatedAt: string;
+  /** Listings made through the API wait for an administrator; the seeded ones have none (approved). */
+  approvalStatus?: ApprovalStatus;
 }
+
+export type ApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 export interface JobRow extends ListingBase {
   companyId: string | null;
@@ -266,6 +270,8 @@ export interface Db {
   profileNotes: ProfileNoteRow[];
   /** Counter for ids of records created while the server runs. */
   nextId: number;
+  /** Proposed categories, waiting for an administrator. */
+  categorySuggestions: CategorySuggestionRow[];
   applications: ApplicationRow[];
   responses: ResponseRow[];
   blocks: BlockRow[];
@@ -275,6 +281,15 @@ export interface Db {
   notifications: NotificationRow[];
   /** Users shown as online in conversations. */
   onlineUserIds: string[];
+}
+
+export interface CategorySuggestionRow {
+  id: string;
+  userId: string;
+  name: string;
+  kind: 'JOB' | 'SERVICE';
+  description: string | null;
+  createdAt: string;
 }
 
 export interface ApplicationRow {

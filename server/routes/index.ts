@@ -12,6 +12,9 @@ import { pushRoutes } from './push';
 import { requestRoutes } from './requests';
 import { serviceRoutes } from './services';
 import { storageRoutes } from './storage';
+import { serviceOfferWriteRoutes } from './service-offer-writes';
+import { categorySuggestionRoutes } from './category-suggestions';
+import { usersMeRoutes } from './users-me';
 
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
@@ -30,5 +33,8 @@ export function apiRoutes(secret: string): Route[] {
     ...conversationRoutes,
     ...notificationRoutes,
     ...profileExtraRoutes,
+    ...serviceOfferWriteRoutes,
+    ...categorySuggestionRoutes,
+    ...usersMeRoutes,
   ];
 }

@@ -1,5 +1,6 @@
 import { authorRef, categoryNames, categoryRef } from '../embed';
 import { byValue, newest, type ListingRules } from '../listings';
+import { isApproved } from '../moderation';
 import type { Db, ServiceRow } from '../types';
 import { listingRoutes } from './listing-routes';
 
@@ -8,7 +9,7 @@ const price = (s: ServiceRow) => (s.priceType === 'NEGOTIABLE' ? null : s.priceA
 function rules(db: Db): ListingRules<ServiceRow> {
   return {
     placeKey: 'location',
-    visible: (s) => s.status === 'ACTIVE',
+    visible: (s) => s.status === 'ACTIVE' && isApproved(s),
     text: (s) => [
       s.title,
       s.description,

@@ -45,6 +45,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     portfolio: seedPortfolio(now),
     profileNotes: [],
     nextId: 1000,
+    categorySuggestions: [],
     applications: [],
     responses: [],
     blocks: [],

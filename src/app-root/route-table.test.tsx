@@ -49,8 +49,6 @@ describe('route table', () => {
     ['/edit-profile', 'EditProfileScreen', { type: 'WORKER' }],
     ['/edit-profile?type=PROVIDER', 'EditProfileScreen', { type: 'PROVIDER' }],
     ['/edit-profile?type=nonsense', 'EditProfileScreen', { type: 'nonsense' }],
-    ['/create', 'CreateWizardScreen', { type: '—' }],
-    ['/create?type=job', 'CreateWizardScreen', { type: 'job' }],
     ['/my?tab=services', 'MyListingsScreen', { tab: 'services' }],
     ['/my', 'MyListingsScreen', { tab: '—' }],
   ])('%s builds %s with %j', async (url, name, args) => {
@@ -59,6 +57,16 @@ describe('route table', () => {
     for (const [k, v] of Object.entries(args)) {
       expect(screen.getByTestId(`placeholder-arg-${k}`)).toHaveTextContent(`${k}: ${v}`);
     }
+  });
+
+  it.each([
+    ['/create', 'Krok 1 ze 3 — zabere to necelou minutu.'],
+    ['/create?type=nonsense', 'Krok 1 ze 3 — zabere to necelou minutu.'],
+    ['/create?type=service', 'Krok 2 ze 3 — zabere to necelou minutu.'],
+  ])('%s opens the create wizard: %s', async (url, line) => {
+    await open(url);
+    expect(screen.getByText('Vytvořit inzerát')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it.each([

@@ -103,17 +103,22 @@ describe('AuthNotifier', () => {
     expect(await secureStore.get(TOKEN_KEY)).toBeNull();
   });
 
-  it('signs out: device removed first, server told, session cleared', async () => {
+  it('signs out: session cleared here first, then device removed and server told with that session', async () => {
     const { auth, state, push } = setup();
     await auth.login(SAMPLE_USER.email, SAMPLE_USER.password);
     await settle();
+    const held = api.accessToken;
     let tokenAtUnregister: string | null = null;
-    push.unregister.mockImplementation(async () => {
-      tokenAtUnregister = api.accessToken;
+    push.unregister.mockImplementation(async (client?: ApiClient) => {
+      tokenAtUnregister = client?.accessToken ?? null;
     });
     await auth.logout();
-    expect(tokenAtUnregister).toEqual(expect.any(String));
+    expect(api.accessToken).toBeNull();
+    await auth.farewell;
+    expect(tokenAtUnregister).toBe(held);
     expect(calls(server.current).at(-1)).toBe('POST /api/v1/auth/logout');
+    // The server ended that session: the old token no longer works.
+    expect(server.current.log.at(-1)?.status).toBe(200);
     expect(state()).toEqual({ user: null, loading: false });
     expect(await secureStore.get(TOKEN_KEY)).toBeNull();
     expect(await secureStore.get(COOKIE_KEY)).toBeNull();
@@ -127,9 +132,36 @@ describe('AuthNotifier', () => {
     const push = { syncToken: jest.fn(), unregister: jest.fn(async () => Promise.reject(new Error('push down'))) };
     const auth = new AuthNotifier(store, offline, () => push);
     await auth.logout();
+    await auth.farewell;
     expect(store.get(authProvider)).toEqual({ user: null, loading: false });
     expect(await secureStore.get(TOKEN_KEY)).toBeNull();
     expect(await secureStore.get(COOKIE_KEY)).toBeNull();
+  });
+
+  it('signs out at once while the server hangs', async () => {
+    const hanging: { end(): void }[] = [];
+    const stuck = await startScripted((_req, res) => hanging.push(res));
+    try {
+      const store = createStore();
+      const client = new ApiClient({ base: `${stuck.url}/api/v1` });
+      await client.setSession('held-token');
+      const push = { syncToken: jest.fn(), unregister: jest.fn((c?: ApiClient) => c!.post('/push/device/unregister', {}).then(() => undefined)) };
+      const auth = new AuthNotifier(store, client, () => push);
+      const started = Date.now();
+      await auth.logout();
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(store.get(authProvider)).toEqual({ user: null, loading: false });
+      expect(client.accessToken).toBeNull();
+      expect(await secureStore.get(TOKEN_KEY)).toBeNull();
+      // The device removal went out with the closed session and is still waiting.
+      await settle();
+      expect(stuck.seen.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ['/api/v1/push/device/unregister', 'Bearer held-token'],
+      ]);
+    } finally {
+      for (const res of hanging) res.end();
+      await stuck.close();
+    }
   });
 
   it('drops a user load that answers after sign-out', async () => {

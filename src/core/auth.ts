@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { ApiException, api as sharedApi, type ApiClient } from './api-client';
+import { ApiClient, ApiException, api as sharedApi } from './api-client';
 import { PushMessaging } from './push';
 import { isMap, str, type JsonMap } from './read';
 import { appStore, type AppStore } from './store';
@@ -115,21 +115,60 @@ export class AuthNotifier {
     this._sync();
   }
 
+  /** The server side of the last sign-out (device removal, session end); tests wait for it. */
+  farewell: Promise<void> = Promise.resolve();
+
+  /**
+   * Ends the session here at once: the state and the stored session are cleared first, then the
+   * device removal and the server's sign-out run in the background with the closed session, so a
+   * server that hangs never holds the user signed in.
+   */
   async logout(): Promise<void> {
     this._generation++;
-    try {
-      await this.push().unregister();
-    } catch {
-      // Never stands in the way of signing out.
-    }
-    try {
-      await this.api.post('/auth/logout');
-    } catch (e) {
-      if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`logout: ${String(e)}`);
-    }
+    const closing = this._closingClient();
+    const push = this.push();
+    this.state = AuthState.signedOut;
     await this.api.setSession(null).catch(() => undefined);
     this._generation++;
     this.state = AuthState.signedOut;
+    this.farewell = (async () => {
+      if (!closing) return;
+      try {
+        await push.unregister(closing);
+      } catch {
+        // Never stands in the way of signing out.
+      }
+      try {
+        await closing.post('/auth/logout');
+      } catch (e) {
+        if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`logout: ${String(e)}`);
+      }
+    })();
+  }
+
+  /** A client of its own holding the session being closed; none when nothing is held. */
+  private _closingClient(): ApiClient | null {
+    const { accessToken, refreshCookie } = this.api;
+    if (!accessToken && !refreshCookie) return null;
+    let base: string;
+    try {
+      base = this.api.base;
+    } catch {
+      return null;
+    }
+    const held = new Map<string, string>();
+    const client = new ApiClient({
+      base,
+      store: {
+        get: async (key) => held.get(key) ?? null,
+        set: async (key, value) => void held.set(key, value),
+        remove: async (key) => void held.delete(key),
+      },
+    });
+    client.accessToken = accessToken;
+    client.refreshCookie = refreshCookie;
+    client.loaded = true;
+    return client;
   }
 
   private _sync(): void {

@@ -117,6 +117,7 @@ describe('signed in', () => {
     favs();
     await signIn(auth);
     await auth.logout();
+    await auth.farewell;
     const sent = calls(server.current).length;
     await settle();
     expect(keys()).toEqual([]);

@@ -1,5 +1,6 @@
-import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { loadable, unwrap } from 'jotai/utils';
+import { useEffect, useRef } from 'react';
 
 import { api as sharedApi, type ApiClient } from './api-client';
 import { loggedInProvider } from './auth';
@@ -7,17 +8,50 @@ import { int, str, type JsonMap } from './read';
 import { restPath } from './rest-path';
 import { appStore, type AppStore } from './store';
 
-/** Categories, loaded once per process; a failed load stays failed. */
-export const categoriesProvider = atom<Promise<JsonMap[]>>(async () => {
-  const res = await sharedApi.get('/categories', null, false);
-  return res.list;
-});
+/**
+ * A list loaded once and kept; a failed load is not kept: the next reader that comes along
+ * (`useLoadedList`) asks again.
+ */
+function keptList(path: string) {
+  const version = atom(0);
+  const list = atom<Promise<JsonMap[]>>(async (get) => {
+    get(version);
+    const res = await sharedApi.get(path, null, false);
+    return res.list;
+  });
+  const retry = atom(null, (_get, set) => set(version, (v) => v + 1));
+  return { list, state: loadable(list), retry };
+}
+
+const categories = keptList('/categories');
+const plans = keptList('/plans');
+
+/** Categories, loaded once per process. */
+export const categoriesProvider = categories.list;
 
 /** Plans, loaded once per process. */
-export const plansProvider = atom<Promise<JsonMap[]>>(async () => {
-  const res = await sharedApi.get('/plans', null, false);
-  return res.list;
-});
+export const plansProvider = plans.list;
+
+function useLoadedList(kept: ReturnType<typeof keptList>): JsonMap[] {
+  const state = useAtomValue(kept.state);
+  const retry = useSetAtom(kept.retry);
+  const failedAtFirstLook = useRef(state.state === 'hasError');
+  useEffect(() => {
+    // A failure from before this reader came: ask again, once.
+    if (failedAtFirstLook.current) retry();
+  }, [retry]);
+  return state.state === 'hasData' ? state.data : [];
+}
+
+/** The category list for a view: empty while it loads and after a failure. */
+export function useCategories(): JsonMap[] {
+  return useLoadedList(categories);
+}
+
+/** The plan list for a view: empty while it loads and after a failure. */
+export function usePlans(): JsonMap[] {
+  return useLoadedList(plans);
+}
 
 const unreadVersion = atom(0);
 

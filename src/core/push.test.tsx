@@ -85,6 +85,7 @@ describe('device registration', () => {
     await auth.login(SAMPLE_USER.email, SAMPLE_USER.password);
     await waitFor(() => expect(pushCalls(server.current)).toHaveLength(1));
     await auth.logout();
+    await auth.farewell;
     expect(pushCalls(server.current).slice(1)).toEqual([
       { call: 'POST /api/v1/push/device/unregister', body: { token: 'device-token-1' }, bearer: true },
       { call: 'POST /api/v1/auth/logout', body: null, bearer: true },
@@ -130,6 +131,7 @@ describe('a push platform that fails to start', () => {
     await settle();
     await push.init();
     await auth.logout();
+    await auth.farewell;
     expect(pushCalls(server.current).map((c) => c.call)).toEqual(['POST /api/v1/auth/logout']);
     expect(fake.listeners.message).toHaveLength(0);
   });

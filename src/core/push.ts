@@ -1,6 +1,6 @@
 import { pushPlatform } from '@/platform/push';
 
-import { api } from './api-client';
+import { api, type ApiClient } from './api-client';
 import { nav } from './nav/navigation';
 import { routeFromUrl } from './push-links';
 import type { PushMessage, PushMessagingApi, PushPlatform } from './push-types';
@@ -77,13 +77,14 @@ export class PushMessaging {
   }
 
   /** Removes the device's registration; called at sign-out while the session is still held. */
-  async unregister(): Promise<void> {
+  /** `client` carries the session being closed (sign-out clears the shared one first). */
+  async unregister(client: Pick<ApiClient, 'post'> = api): Promise<void> {
     try {
       const messaging = await this._messaging();
       if (!messaging) return;
       const token = this.token ?? (await messaging.getToken());
       if (!token) return;
-      await api.post('/push/device/unregister', { token });
+      await client.post('/push/device/unregister', { token });
     } catch {
       // Sign-out goes on whatever happens here.
     }

@@ -7,7 +7,7 @@ import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { BlockAction } from './block-action';
-import { settle } from './auth-form/testing';
+import { settle } from './form/testing';
 import { closeAllDialogs } from './hosts/dialogs';
 
 const server = withFakeServer();

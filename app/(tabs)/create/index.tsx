@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { CreateWizardScreen } from '@/screens/create';
 
 export default function Route() {
   const type = param(useLocalSearchParams<{ type?: string }>().type);
-  return <PlaceholderScreen name="CreateWizardScreen" args={{ type }} />;
+  return <CreateWizardScreen type={type} />;
 }

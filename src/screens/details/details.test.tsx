@@ -6,7 +6,7 @@ import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer, type FakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 import { closeAllDialogs } from '@/widgets/hosts/dialogs';
 
 import { JobDetailScreen } from './job-detail-screen';

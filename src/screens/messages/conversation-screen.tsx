@@ -25,7 +25,7 @@ import { restPath, UnsafePathError } from '@/core/rest-path';
 import { isPlainSegment } from '@/core/route-segment';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { apiErrorText, showApiError } from '@/widgets/api-error';
+import { errorText, showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
 import { pickImageWithSource } from '@/widgets/media';
 import { QAvatar } from '@/widgets/ui';
@@ -319,7 +319,7 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
       return (
         <View style={styles.center}>
           <Text style={styles.errorText} testID="conversation-error">
-            {apiErrorText(page.error)}
+            {errorText(page.error)}
           </Text>
           <Button mode="outlined" onPress={retry} style={styles.retry}>
             {t(K.retry)}

@@ -12,7 +12,7 @@ import { invalidateUnreadCount } from '@/core/providers';
 import { int, str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { apiErrorText } from '@/widgets/api-error';
+import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { EmptyState, QAvatar } from '@/widgets/ui';
 
@@ -128,7 +128,7 @@ export function MessagesScreen({ focused = true }: MessagesScreenProps) {
     if (conversations.data === undefined && conversations.error) {
       return (
         <View style={styles.center}>
-          <Text style={styles.errorText}>{apiErrorText(conversations.error)}</Text>
+          <Text style={styles.errorText}>{errorText(conversations.error)}</Text>
           <Button mode="outlined" onPress={reload} style={styles.retry}>
             {t(K.retry)}
           </Button>

@@ -12,7 +12,7 @@ import { restPath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
-import { BackBar } from '@/widgets/auth-form';
+import { BackBar } from '@/widgets/form';
 import { useMounted, useResource } from '@/widgets/data';
 import { EmptyState, towardsWhite } from '@/widgets/ui';
 

@@ -1,12 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
-import { categoriesProvider } from '@/core/providers';
+import { useCategories } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
@@ -29,8 +27,6 @@ import {
 import type { ListingScaffoldProps } from './types';
 import { useListingPages } from './use-listing-pages';
 
-const categoriesLoadable = loadable(categoriesProvider);
-
 interface SheetSession {
   id: number;
   visible: boolean;
@@ -47,8 +43,7 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   const [sheet, setSheet] = useState<SheetSession | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  const categories = useAtomValue(categoriesLoadable);
-  const categoryList = categories.state === 'hasData' ? categories.data : [];
+  const categoryList = useCategories();
 
   const fetch = props.fetch;
   const fetchPage = useCallback((page: number) => fetch(buildQuery(filtersRef.current, page)), [fetch]);

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
 
+import { errorText } from '../api-error';
 import { useMounted } from '../data/use-mounted';
-import { loadErrorText } from './query';
+
+import { NO_CONNECTION_TEXT } from './query';
 
 export interface ListingPages {
   items: readonly JsonMap[];
@@ -62,7 +64,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
       setTotal(nextTotal);
     } catch (e) {
       if (!mountedRef.current || mine !== seq.current) return;
-      setError(loadErrorText(e));
+      setError(errorText(e, NO_CONNECTION_TEXT));
     }
     loadingRef.current = false;
     setLoading(false);

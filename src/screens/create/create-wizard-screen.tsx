@@ -1,0 +1,186 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nav } from '@/core/nav/navigation';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { FormScroll } from '@/widgets/form';
+import { BADGE_LOOKS } from '@/widgets/ui';
+
+import type { CreateFormProps } from './create-form';
+import { PendingForm } from './pending-form';
+import { ServiceCreateForm } from './service-create-form';
+
+export type ListingKind = 'job' | 'service' | 'request';
+
+type McIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const JobCreateForm = () => <PendingForm name="Nabídka práce" />;
+const RequestCreateForm = () => <PendingForm name="Poptávka" />;
+
+const KINDS: { kind: ListingKind; icon: McIcon; title: string; subtitle: string; Form: ComponentType<CreateFormProps> }[] = [
+  { kind: 'job', icon: 'briefcase-outline', title: 'Nabídka práce', subtitle: 'Hledám zaměstnance nebo brigádníka', Form: JobCreateForm },
+  { kind: 'service', icon: 'lightning-bolt', title: 'Služba', subtitle: 'Nabízím hotovou službu s pevnou cenou', Form: ServiceCreateForm },
+  { kind: 'request', icon: 'creation', title: 'Poptávka', subtitle: 'Potřebuji někoho najmout na zakázku', Form: RequestCreateForm },
+];
+
+/** The kind a "type" query names; anything else names none. */
+export function kindOf(type: string | null | undefined): ListingKind | null {
+  return type === 'job' || type === 'service' || type === 'request' ? type : null;
+}
+
+const toDashboard = () => nav.go('/dashboard');
+
+function ProgressBar({ step }: { step: number }) {
+  const [width, setWidth] = useState(0);
+  const [fill] = useState(() => new Animated.Value(step / 3));
+  useEffect(() => {
+    const anim = Animated.timing(fill, {
+      toValue: step / 3,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [step, fill]);
+  return (
+    <View
+      style={styles.track}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 3, now: step }}
+      testID="wizard-progress"
+    >
+      <Animated.View style={[styles.fill, { width: Animated.multiply(fill, width) }]} />
+    </View>
+  );
+}
+
+function BackLink({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.back} accessibilityRole="link" testID={testID} hitSlop={6}>
+      <MaterialCommunityIcons name="chevron-left" size={20} color={T.muted} />
+      <Text style={styles.backText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function KindCard({ icon, title, subtitle, onPress }: { icon: McIcon; title: string; subtitle: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.kindTile}>
+        <MaterialCommunityIcons name={icon} size={24} color={T.brand} />
+      </View>
+      <View style={styles.kindText}>
+        <Text style={styles.kindTitle}>{title}</Text>
+        <Text style={styles.kindSubtitle}>{subtitle}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={T.subtle} />
+    </Pressable>
+  );
+}
+
+function Done({ onAgain }: { onAgain: () => void }) {
+  return (
+    <View style={styles.done} testID="wizard-done">
+      <View style={styles.doneCircle}>
+        <MaterialCommunityIcons name="check" size={34} color={T.success} />
+      </View>
+      <Text style={styles.doneTitle}>Inzerát odeslán ke schválení</Text>
+      <Text style={styles.doneText}>Po schválení administrátorem bude veřejný.</Text>
+      <Button {...themeParts.filledButton} style={[themeParts.filledButton.style, styles.wide]} onPress={toDashboard}>
+        Přejít na přehled
+      </Button>
+      <Button {...themeParts.outlinedButton} style={[themeParts.outlinedButton.style, styles.wide]} onPress={onAgain}>
+        Vytvořit další
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * The create tab: choose a kind, fill in its form, see the confirmation. `type` preselects a kind
+ * and is read once; the tab keeps the page, so a later visit finds it as it was left.
+ */
+export function CreateWizardScreen({ type }: { type?: string | null }) {
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState(() => {
+    const kind = kindOf(type);
+    return { step: kind ? 2 : 1, kind };
+  });
+  const { step, kind } = state;
+  const reset = () => setState({ step: 1, kind: null });
+  const chosen = KINDS.find((k) => k.kind === kind);
+
+  return (
+    <FormScroll contentStyle={[styles.content, { paddingTop: insets.top + 16 }]} testID="create-wizard">
+      <BackLink label="Zpět do přehledu" onPress={toDashboard} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Vytvořit inzerát
+      </Text>
+      <Text style={styles.stepLine}>{`Krok ${step} ze 3 — zabere to necelou minutu.`}</Text>
+      <ProgressBar step={step} />
+      {step === 1 ? (
+        <View style={styles.kinds}>
+          <Text style={styles.question}>Co chcete zveřejnit?</Text>
+          {KINDS.map((k) => (
+            <KindCard key={k.kind} {...k} onPress={() => setState({ step: 2, kind: k.kind })} />
+          ))}
+        </View>
+      ) : null}
+      {step === 2 && chosen ? (
+        <View style={styles.formStep}>
+          <BackLink label="Změnit typ inzerátu" onPress={reset} testID="wizard-change-kind" />
+          <chosen.Form onDone={() => setState((s) => ({ ...s, step: 3 }))} />
+        </View>
+      ) : null}
+      {step === 3 ? <Done onAgain={reset} /> : null}
+    </FormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, paddingVertical: 4 },
+  backText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(700) },
+  heading: { color: T.ink, fontSize: 28, lineHeight: 34, fontFamily: fontFamily(800), marginTop: 4 },
+  stepLine: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
+  track: { height: 6, borderRadius: 3, backgroundColor: T.line, overflow: 'hidden', marginVertical: 6 },
+  fill: { height: 6, borderRadius: 3, backgroundColor: BADGE_LOOKS.lime.background },
+  kinds: { gap: 12, marginTop: 8 },
+  question: { color: T.ink, fontSize: 18, fontFamily: fontFamily(800) },
+  kind: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: T.line,
+    backgroundColor: themeParts.fieldBox.background,
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
+  },
+  kindTile: { width: 48, height: 48, borderRadius: 14, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  kindText: { flex: 1, gap: 2 },
+  kindTitle: { color: T.ink, fontSize: 16, fontFamily: fontFamily(800) },
+  kindSubtitle: { color: T.muted, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(400) },
+  formStep: { gap: 12, marginTop: 4 },
+  done: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    marginTop: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: T.line,
+    backgroundColor: themeParts.fieldBox.background,
+  },
+  doneCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  doneTitle: { color: T.ink, fontSize: 20, textAlign: 'center', fontFamily: fontFamily(800) },
+  doneText: { color: T.muted, fontSize: 14.5, textAlign: 'center', fontFamily: fontFamily(400), marginBottom: 8 },
+  wide: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,138 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ElementRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { api } from '@/core/api-client';
+import { str, type JsonMap } from '@/core/read';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import { QTextField } from './q-text-field';
+
+export interface AddressAutocompleteFieldProps {
+  label: string;
+  /** The form holds the text; only text reaches it (the places' coordinates are not used). */
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** Read-only, and nothing is searched. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** Pause in typing before a place search. */
+export const ADDRESS_DEBOUNCE_MS = 350;
+
+const placeText = (place: JsonMap) => str(place.label ?? place.city);
+
+/** A place input that lists the server's matching places while the user types; a tap writes one in. */
+export function AddressAutocompleteField({ label, value, onChangeText, hint, disabled = false, testID }: AddressAutocompleteFieldProps) {
+  const [suggestions, setSuggestions] = useState<JsonMap[]>([]);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each search and each choice takes a number; only the newest may write.
+  const seq = useRef(0);
+  const mounted = useRef(true);
+  const input = useRef<ElementRef<typeof TextInput>>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const search = async (text: string) => {
+    const mine = ++seq.current;
+    setSearching(true);
+    try {
+      const res = await api.get('/geo/suggest', { q: text }, false);
+      const places = res.list;
+      if (!mounted.current || mine !== seq.current) return;
+      setSuggestions(places);
+    } catch {
+      if (!mounted.current || mine !== seq.current) return;
+      setSuggestions([]);
+    }
+    setSearching(false);
+  };
+
+  const onEdit = (text: string) => {
+    onChangeText(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const trimmed = text.trim();
+    if (trimmed.length >= 2) {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void search(trimmed);
+      }, ADDRESS_DEBOUNCE_MS);
+    } else {
+      // A search under way must not bring the list back.
+      seq.current++;
+      setSearching(false);
+      setSuggestions([]);
+    }
+  };
+
+  const choose = (place: JsonMap) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    seq.current++;
+    setSearching(false);
+    setSuggestions([]);
+    // Not an edit by the user: no search for the chosen text.
+    onChangeText(placeText(place));
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View>
+      <QTextField
+        ref={input}
+        label={label}
+        value={value}
+        onChangeText={onEdit}
+        hint={hint}
+        disabled={disabled}
+        testID={testID}
+        right={searching ? <ActivityIndicator size={16} color={T.subtle} testID="address-searching" /> : undefined}
+      />
+      {suggestions.length > 0 ? (
+        <View style={styles.box} testID="address-suggestions">
+          {suggestions.map((place, i) => (
+            <Pressable
+              key={`${i}:${placeText(place)}`}
+              onPress={() => choose(place)}
+              style={[styles.row, i > 0 ? styles.divided : null]}
+              accessibilityRole="button"
+              accessibilityLabel={placeText(place)}
+            >
+              <MaterialCommunityIcons name="map-marker-outline" size={18} color={T.subtle} />
+              <Text style={styles.text} numberOfLines={1}>
+                {placeText(place)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: T.line,
+    backgroundColor: themeParts.fieldBox.background,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 14, paddingVertical: 10 },
+  divided: { borderTopWidth: 1, borderTopColor: T.divider },
+  text: { flex: 1, color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(500) },
+});
