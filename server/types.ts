@@ -42,6 +42,21 @@ export interface CompanyRow {
   city: string;
   website: string;
   logoUrl: string | null;
+  country: string | null;
+  industry: string | null;
+  companySize: CompanySize | null;
+}
+
+export type CompanySize = 'SOLO' | 'MICRO' | 'SMALL' | 'MEDIUM' | 'LARGE' | 'ENTERPRISE';
+
+/** One entry of the sample business register that the IČO look-up answers from. */
+export interface AresRow {
+  ico: string;
+  name: string;
+  street: string;
+  city: string;
+  zip: string;
+  country: string;
 }
 
 export interface MembershipRow {
@@ -240,4 +255,6 @@ export interface Db {
   files: Map<string, StoredFile>;
   /** Counter for ids of records created while the server runs. */
   nextId: number;
+  /** The sample business register behind GET /companies/ares/{ico}. */
+  ares: AresRow[];
 }

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { companyRoutes } from './companies';
 import { favoriteRoutes } from './favorites';
 import { jobRoutes } from './jobs';
 import { profileRoutes } from './profiles';
@@ -21,5 +22,6 @@ export function apiRoutes(secret: string): Route[] {
     ...profileRoutes,
     ...storageRoutes(secret),
     ...pushRoutes,
+    ...companyRoutes,
   ];
 }

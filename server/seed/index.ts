@@ -1,5 +1,7 @@
 import type { Db, ServerConfig } from '../types';
+import { seedAres } from './ares';
 import { seedCategories } from './categories';
+import { seedColleagues } from './colleagues';
 import { seedCompanies } from './companies';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
@@ -40,6 +42,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     sessions: [],
     files: new Map(),
     nextId: 1000,
+    ares: seedAres(companies),
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -51,5 +54,6 @@ export function createDb(now: number, config: ServerConfig): Db {
     { id: 'fav_003', userId: userId(1), entityType: 'WORKER_PROFILE', entityId: 'wp_006', createdAt: at },
   ];
   db.files = seedImages(db, at);
+  db.users.push(...seedColleagues(at));
   return db;
 }
