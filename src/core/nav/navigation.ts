@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { pushForResult } from './handover';
+
 /** The first page of each tab; a path under one of them lives in that tab's stack. */
 export const TAB_ROOTS = ['/home', '/saved', '/create', '/messages', '/dashboard'] as const;
 const TABS_ROUTE = '(tabs)';
@@ -65,6 +67,14 @@ export const nav = {
 
   push(path: string): void {
     router.push(path as never);
+  },
+
+  /**
+   * Stacks a page, handing `args` over in memory (see `useHandover`); resolves with the page's
+   * result when it closes, or undefined when the user goes back.
+   */
+  pushForResult<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    return pushForResult<R>(path, args);
   },
 
   /** For callers outside the view tree (push messages, login prompt): waits for the root layout. */

@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { AppProviders } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 import { showLoginPrompt } from '@/widgets/login-prompt';
 
 import ForgotPasswordRoute from '../../../app/forgot-password';

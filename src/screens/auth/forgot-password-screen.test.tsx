@@ -4,7 +4,7 @@ import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
 

@@ -15,7 +15,7 @@ import {
   useFieldChecks,
   useFormRequest,
   type Check,
-} from '@/widgets/auth-form';
+} from '@/widgets/form';
 
 const CHECKS: Record<'email', Check> = {
   email: (text) => (text.trim() === '' ? 'Zadejte e-mail' : null),

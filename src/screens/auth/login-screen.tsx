@@ -14,8 +14,8 @@ import {
   useFieldChecks,
   useFormRequest,
   type Check,
-} from '@/widgets/auth-form';
-import { PasswordInput } from '@/widgets/password-input';
+} from '@/widgets/form';
+import { PasswordInput } from '@/widgets/form';
 
 const CHECKS: Record<'email' | 'password', Check> = {
   email: (text) => (text.trim() === '' ? 'Zadejte e-mail' : null),

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/navigation';
 import { kv } from '@/platform/kv';
 import { __resetKvForTests } from '@/platform/kv.web';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 
 import { OnboardingScreen } from './onboarding-screen';
 

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { FormColumn, useMounted } from '@/widgets/auth-form';
+import { FormColumn, useMounted } from '@/widgets/form';
 import { kv } from '@/platform/kv';
 
 import { _IntentTile } from './intent-tile';

@@ -7,7 +7,7 @@ import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 
 import { RegisterScreen } from './register-screen';
 

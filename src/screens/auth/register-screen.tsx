@@ -16,8 +16,8 @@ import {
   useFieldChecks,
   useFormRequest,
   type Check,
-} from '@/widgets/auth-form';
-import { PasswordInput } from '@/widgets/password-input';
+} from '@/widgets/form';
+import { PasswordInput } from '@/widgets/form';
 
 import { ConsentRow } from './consent-row';
 

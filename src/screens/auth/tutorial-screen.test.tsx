@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localeController } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 
 import { TutorialScreen, _tone } from './tutorial-screen';
 

@@ -17,7 +17,7 @@ import { K, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { BackBar, SubmitButton } from '@/widgets/auth-form';
+import { BackBar, SubmitButton } from '@/widgets/form';
 
 import { TutorialDots } from './tutorial-dots';
 

@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/api-client';
 
 import type { ListingFilterGroup, ListingQueryState, ListingSortOption } from './types';
 
@@ -122,11 +121,6 @@ export function applyDraft(f: ListingFilters, d: FilterDraft): ListingFilters {
     radiusKm: d.radiusKm,
     placeLabel: d.placeLabel,
   };
-}
-
-/** The message of a failed first page. */
-export function loadErrorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : NO_CONNECTION_TEXT;
 }
 
 /** Whole number, halves away from zero. */

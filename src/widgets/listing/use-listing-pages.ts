@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
 
-import { loadErrorText } from './query';
+import { errorText } from '../api-error';
+
+import { NO_CONNECTION_TEXT } from './query';
 
 export interface ListingPages {
   items: readonly JsonMap[];
@@ -64,7 +66,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
       setTotal(nextTotal);
     } catch (e) {
       if (!mounted.current || mine !== seq.current) return;
-      setError(loadErrorText(e));
+      setError(errorText(e, NO_CONNECTION_TEXT));
     }
     loadingRef.current = false;
     setLoading(false);

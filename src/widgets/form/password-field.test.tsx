@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/auth-form/testing';
+import { settle } from '@/widgets/form/testing';
 
-import { PasswordInput } from './password-input';
+import { PasswordInput } from './password-field';
 
 function Form({ onSubmit = jest.fn() }: { onSubmit?: (text: string) => void }) {
   const [text, setText] = useState('');

@@ -1,0 +1,27 @@
+import { openUrl } from '@/platform/linking';
+
+const LOOPBACK_HOSTS = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/i;
+const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * Whether a payment address from the server may be opened: https only; plain http only for a
+ * loopback host in a development build (the local fake server).
+ */
+export function isPaymentUrlAllowed(url: unknown, dev: boolean = isDev): url is string {
+  if (typeof url !== 'string') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.username || parsed.password) return false;
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return dev && parsed.protocol === 'http:' && LOOPBACK_HOSTS.test(parsed.hostname);
+}
+
+/** Opens a server-given payment page in the browser; false when it is refused or nothing opens it. */
+export async function openPaymentUrl(url: unknown, dev: boolean = isDev): Promise<boolean> {
+  if (!isPaymentUrlAllowed(url, dev)) return false;
+  return openUrl(url.trim());
+}

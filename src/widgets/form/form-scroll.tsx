@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { T } from '@/core/tokens';
+
+/**
+ * The scrolling page of a form. Taps reach buttons and fields while the keyboard is open
+ * (the first tap after typing is not spent on closing it).
+ */
+export function FormScroll({
+  children,
+  contentStyle,
+  testID,
+}: {
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: T.page },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+});

@@ -1,0 +1,25 @@
+// The form kit of every data-entry form, the sign-in forms' fields and the shared form helpers.
+export { autofillProps, type AutofillHint } from './autofill';
+export { BackBar, type BackBarProps } from './back-bar';
+export { useBusyGuard, useStillShown, type BusyGuard } from './busy';
+export { dateRange, localDay, parseYmd, ymd } from './dates';
+export { EmailField } from './email-field';
+export { ErrorBox } from './error-box';
+export { FieldError } from './field-error';
+export { runChecks, useFieldChecks, type Check, type FieldErrors } from './field-checks';
+export { FieldLabel } from './field-label';
+export { FormColumn } from './form-column';
+export { FormField, type FormFieldProps } from './form-field';
+export { FormScroll } from './form-scroll';
+export { FormSection, type FormSectionProps } from './form-section';
+export { FormTitle } from './form-title';
+export { options, type Option } from './options';
+export { PasswordInput, type PasswordInputProps } from './password-field';
+export { QDateField, type QDateFieldProps } from './q-date-field';
+export { QRadioGroup, type QRadioGroupProps } from './q-radio-group';
+export { QSelect, type QSelectProps } from './q-select';
+export { QTextField, type QTextFieldProps } from './q-text-field';
+export { SubmitButton, type SubmitButtonProps } from './submit-button';
+export { SwitchLink, TextLink } from './text-link';
+export { useFormRequest } from './use-form-request';
+export { useMounted } from '../data/use-mounted';

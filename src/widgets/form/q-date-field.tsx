@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useLocale } from '@/core/l10n';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import { registerDateLocales } from './date-locales';
+import { dateRange, localDay, ymd } from './dates';
+import { FieldError } from './field-error';
+import { FieldLabel } from './field-label';
+
+registerDateLocales();
+
+export interface QDateFieldProps {
+  label: string;
+  /** The chosen day; none = no date. */
+  value: Date | null | undefined;
+  /** The picked day (local midnight), or null when the user clears the field. */
+  onChanged: (day: Date | null) => void;
+  errorText?: string | null;
+  /** Shown while no date is set. */
+  hint: string;
+  testID?: string;
+}
+
+const box = themeParts.fieldBox;
+
+/** A labelled day box: a tap opens the calendar (today to five years on), the cross clears it. */
+export function QDateField({ label, value, onChanged, errorText, hint, testID }: QDateFieldProps) {
+  const locale = useLocale();
+  const [open, setOpen] = useState(false);
+  // Taken when the picker opens, so a picker left open over midnight keeps its range.
+  const [range, setRange] = useState(() => dateRange());
+  const border = errorText ? box.border.error : box.border.enabled;
+  const openPicker = () => {
+    setRange(dateRange());
+    setOpen(true);
+  };
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <Pressable
+        onPress={openPicker}
+        style={[styles.box, { borderColor: border.color, borderWidth: border.width }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value ? ymd(value) : hint }}
+        testID={testID}
+      >
+        <Text style={[styles.text, value ? null : styles.hint]} numberOfLines={1}>
+          {value ? ymd(value) : hint}
+        </Text>
+        {value ? (
+          <Pressable
+            onPress={() => onChanged(null)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Smazat datum"
+            testID={testID ? `${testID}-clear` : undefined}
+          >
+            <MaterialCommunityIcons name="close" size={20} color={T.subtle} />
+          </Pressable>
+        ) : (
+          <MaterialCommunityIcons name="calendar-blank-outline" size={20} color={T.subtle} />
+        )}
+      </Pressable>
+      <FieldError message={errorText} />
+      {open ? (
+        <DatePickerModal
+          locale={locale}
+          mode="single"
+          visible
+          date={value ?? range.first}
+          validRange={{ startDate: range.first, endDate: range.last }}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false);
+            // The picker hands the day over late in the evening: only its local fields count.
+            if (date) onChanged(localDay(date));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingLeft: box.padding.horizontal,
+    paddingRight: 14,
+    borderRadius: box.radius,
+    backgroundColor: box.background,
+  },
+  text: { flex: 1, color: T.ink, fontSize: 15, fontFamily: fontFamily(400) },
+  hint: { color: T.subtle },
+});
