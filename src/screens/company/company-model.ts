@@ -1,4 +1,5 @@
 import { flag, isMap, obj, objList, str, type JsonMap } from '@/core/read';
+import type { Option } from '@/widgets/form';
 
 /** One company that the user may manage, from a membership of their user record. */
 export interface CompanyEntry {
@@ -6,11 +7,6 @@ export interface CompanyEntry {
   name: string;
   slug: string;
   role: string;
-}
-
-export interface Option {
-  value: string;
-  label: string;
 }
 
 export const SIZE_OPTIONS: readonly Option[] = [
