@@ -163,11 +163,12 @@ function addMember(ctx: Ctx) {
   const role = b.role ?? 'MEMBER';
   if (typeof role !== 'string' || !ROLES.includes(role)) throw badRequest('Neplatná role člena.');
   if (mine === 'ADMIN' && role === 'OWNER') throw forbidden('Administrátor nemůže přidat vlastníka firmy.');
-  const user: UserRow | undefined = db.users.find((u) => u.id === userId);
+  // UUIDs compare without regard to case.
+  const user: UserRow | undefined = db.users.find((u) => u.id.toLowerCase() === userId.toLowerCase());
   if (!user) throw notFound('Uživatel s tímto ID neexistuje.');
-  const existing = db.memberships.find((m) => m.companyId === c.id && m.userId === userId);
+  const existing = db.memberships.find((m) => m.companyId === c.id && m.userId === user.id);
   if (!existing) {
-    const row: MembershipRow = { userId, companyId: c.id, role: role as Role };
+    const row: MembershipRow = { userId: user.id, companyId: c.id, role: role as Role };
     db.memberships.push(row);
     return created(memberRecord(db, row));
   }
