@@ -69,6 +69,8 @@ describe('CompanyScreen', () => {
     expect(screen.getByText('Zatím nemáte firmu')).toBeTruthy();
     expect(screen.getByText('Vytvořte firemní profil a začněte inzerovat pracovní nabídky.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('company-create'));
+    fireEvent.press(screen.getByTestId('company-create'));
+    expect(nav.pushForResult).toHaveBeenCalledTimes(1);
     expect(nav.pushForResult).toHaveBeenCalledWith('/company/create', {});
     expect(calls(server.current)).toEqual(['GET /api/v1/users/me']);
   });

@@ -100,11 +100,19 @@ export function CompanyScreen() {
     if (list.error) showApiError(list.error);
   }, [list.error]);
 
+  // One form at a time, however fast the button is tapped.
+  const opening = useRef(false);
   const createCompany = async () => {
-    const created = await openCreateCompany();
-    if (!created || !mounted.current) return;
-    setAfterCreate(true);
-    list.reload();
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const created = await openCreateCompany();
+      if (!created || !mounted.current) return;
+      setAfterCreate(true);
+      list.reload();
+    } finally {
+      opening.current = false;
+    }
   };
 
   const select = (i: number) => {
