@@ -199,6 +199,20 @@ describe('CompanyScreen', () => {
     expect(within(screen.getByTestId('company-chip-0')).getByText('Svoboda a syn')).toBeTruthy();
   });
 
+  it('a refresh that selects another company closes the edit form', async () => {
+    server.current.state.memberships.push({ userId: 'usr_002', companyId: 'co_002', role: 'ADMIN' });
+    await signIn(PETR);
+    await openScreen();
+    fireEvent.press(await screen.findByTestId('company-chip-1'));
+    fireEvent.press(await screen.findByTestId('company-edit'));
+    expect(screen.getByTestId('edit-name').props.value).toBe('Pixelhub s.r.o.');
+    server.current.state.memberships = server.current.state.memberships.filter((m) => m.companyId !== 'co_002');
+    pull();
+    const card = await screen.findByTestId('company-card');
+    expect(within(card).getByText('Svoboda Stavby s.r.o.')).toBeTruthy();
+    expect(screen.queryByTestId('company-edit-form')).not.toBeOnTheScreen();
+  });
+
   it('a refused save shows the message and keeps the form', async () => {
     await signIn(PETR);
     await openScreen();

@@ -84,7 +84,9 @@ export function CompanyScreen() {
     { enabled: companyId !== '' },
   );
 
-  const [editing, setEditing] = useState(false);
+  // The company whose edit form is open: a refresh that selects another one closes it.
+  const [editingKey, setEditingKey] = useState<string | null>(null);
+  const editing = editingKey !== null && editingKey === key;
   const [afterCreate, setAfterCreate] = useState(false);
   if (afterCreate && !list.loading) setAfterCreate(false);
 
@@ -117,12 +119,12 @@ export function CompanyScreen() {
 
   const select = (i: number) => {
     setSelected(i);
-    setEditing(false);
+    setEditingKey(null);
   };
 
   const saved = (forKey: string, answer: JsonMap) => {
     if (forKey !== key) return;
-    setEditing(false);
+    setEditingKey(null);
     detail.setData((d) => (d && d.key === forKey ? { key: d.key, value: mergeDetail(d.value, answer) } : d));
     const name = str(answer.name);
     if (name !== '') {
@@ -205,11 +207,11 @@ export function CompanyScreen() {
           <CompanyEditForm
             key={key}
             company={shownDetail}
-            onCancel={() => setEditing(false)}
+            onCancel={() => setEditingKey(null)}
             onSaved={(answer) => saved(key, answer)}
           />
         ) : (
-          <CompanyCard detail={shownDetail} role={entry.role} onEdit={() => setEditing(true)} />
+          <CompanyCard detail={shownDetail} role={entry.role} onEdit={() => setEditingKey(key)} />
         )}
         <MembersSection
           members={members.loading ? null : membersShown}
