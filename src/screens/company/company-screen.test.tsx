@@ -254,7 +254,8 @@ describe('CompanyScreen members', () => {
     server.current.state.memberships.push({ userId: KAREL, companyId: 'co_001', role: 'MEMBER' });
     await openAs(PETR);
     fireEvent.press(screen.getByTestId(`member-remove-${KAREL}`));
-    expect(await screen.findByText('Odebrat člena')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`member-remove-${KAREL}`));
+    expect(await screen.findAllByText('Odebrat člena')).toHaveLength(1);
     expect(screen.getByText('Opravdu chcete odebrat člena „Karel Novotný“ z firmy?')).toBeTruthy();
     fireEvent.press(screen.getByText('Zrušit'));
     await waitFor(() => expect(screen.queryByText('Odebrat člena')).not.toBeOnTheScreen());
@@ -351,8 +352,10 @@ describe('CompanyScreen answers that arrive late', () => {
     await answer('/users/me', me);
     fireEvent.press(await screen.findByTestId('company-chip-1'));
     await answer('/companies/beta', { data: { id: 'b-id', name: 'Beta s.r.o.' } });
-    await answer('/companies/b-id/members', { data: [member('m-b', 'Bára z Bety')] });
+    await answer('/companies/b-id/members', { data: [member('m-b', 'Bára z Bety'), member('', 'Bez ID')] });
     expect(await screen.findByText('Bára z Bety')).toBeTruthy();
+    // A member without an id cannot be removed: the call would name the whole collection.
+    expect(screen.getByTestId('member-remove-')).toBeDisabled();
 
     await answer('/companies/alfa', { data: { id: 'a-id', name: 'Alfa s.r.o.' } });
     await answer('/companies/a-id/members', { data: [member('m-a', 'Adam z Alfy')] });
