@@ -8,9 +8,9 @@ import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { QAvatar, QBadge, QCard, VerifiedSeal, type IconName } from '@/widgets/ui';
 
-import { readDetail, roleLabel, webTarget } from './company-model';
+import { readDetail, _roleLabel, webTarget } from './company-model';
 
-function InfoRow({ icon, text, onPress }: { icon: IconName; text: string; onPress?: () => void }) {
+function _InfoRow({ icon, text, onPress }: { icon: IconName; text: string; onPress?: () => void }) {
   const line = (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={16} color={T.subtle} />
@@ -33,7 +33,7 @@ function openWebsite(website: string) {
   if (target !== null) void openExternal(target).catch(() => undefined);
 }
 
-export function CompanyCard({ detail, role, onEdit }: { detail: JsonMap; role: string; onEdit: () => void }) {
+export function _CompanyCard({ detail, role, onEdit }: { detail: JsonMap; role: string; onEdit: () => void }) {
   const d = readDetail(detail);
   return (
     <QCard inset={18} testID="company-card">
@@ -46,7 +46,7 @@ export function CompanyCard({ detail, role, onEdit }: { detail: JsonMap; role: s
             </Text>
             {d.isVerified ? <VerifiedSeal size={17} /> : null}
           </View>
-          <QBadge label={roleLabel(role)} variant={role === 'OWNER' ? 'blue' : 'soft'} />
+          <QBadge label={_roleLabel(role)} variant={role === 'OWNER' ? 'blue' : 'soft'} />
         </View>
         <Button {...themeParts.textButton} onPress={onEdit} testID="company-edit">
           Upravit
@@ -54,11 +54,11 @@ export function CompanyCard({ detail, role, onEdit }: { detail: JsonMap; role: s
       </View>
       {d.description !== '' ? <Text style={styles.description}>{d.description}</Text> : null}
       <View style={styles.rows}>
-        {d.place !== '' ? <InfoRow icon="place" text={d.place} /> : null}
-        {d.website !== '' ? <InfoRow icon="language" text={d.website} onPress={() => openWebsite(d.website)} /> : null}
-        {d.taxId !== '' ? <InfoRow icon="sell" text={`IČO ${d.taxId}`} /> : null}
-        {d.industry !== '' ? <InfoRow icon="category" text={d.industry} /> : null}
-        {d.size !== '' ? <InfoRow icon="people" text={d.size} /> : null}
+        {d.place !== '' ? <_InfoRow icon="place" text={d.place} /> : null}
+        {d.website !== '' ? <_InfoRow icon="language" text={d.website} onPress={() => openWebsite(d.website)} /> : null}
+        {d.taxId !== '' ? <_InfoRow icon="sell" text={`IČO ${d.taxId}`} /> : null}
+        {d.industry !== '' ? <_InfoRow icon="category" text={d.industry} /> : null}
+        {d.size !== '' ? <_InfoRow icon="people" text={d.size} /> : null}
       </View>
     </QCard>
   );

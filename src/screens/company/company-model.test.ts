@@ -6,7 +6,7 @@ import {
   editBody,
   managedCompanies,
   memberIdError,
-  memberName,
+  _memberName,
   normaliseIco,
   readDetail,
   validateCompany,
@@ -73,10 +73,10 @@ describe('company detail', () => {
     [{ firstName: 'Jana', lastName: 'Nová' }, 'Jana Nová'],
     [{}, 'Uživatel'],
   ])('a member with %j is called %s', (user, name) => {
-    expect(memberName({ userId: 'u', user })).toBe(name);
+    expect(_memberName({ userId: 'u', user })).toBe(name);
   });
   it('a member without a user map is "Uživatel"', () => {
-    expect(memberName({ userId: 'u' })).toBe('Uživatel');
+    expect(_memberName({ userId: 'u' })).toBe('Uživatel');
   });
 
   it.each([

@@ -24,7 +24,7 @@ export const ROLE_OPTIONS: readonly Option[] = [
   { value: 'OWNER', label: 'Vlastník' },
 ];
 
-export function sizeLabel(code: string): string {
+export function _sizeLabel(code: string): string {
   return SIZE_OPTIONS.find((o) => o.value === code)?.label ?? '';
 }
 
@@ -32,7 +32,7 @@ export function isSizeCode(code: string): boolean {
   return SIZE_OPTIONS.some((o) => o.value === code);
 }
 
-export function roleLabel(role: string): string {
+export function _roleLabel(role: string): string {
   if (role === 'OWNER') return 'Vlastník';
   if (role === 'ADMIN') return 'Admin';
   return 'Člen';
@@ -69,7 +69,7 @@ export function readDetail(detail: JsonMap) {
     website: str(detail.website),
     taxId: str(detail.taxId),
     industry: str(detail.industry),
-    size: sizeLabel(str(detail.companySize)),
+    size: _sizeLabel(str(detail.companySize)),
   };
 }
 
@@ -79,7 +79,7 @@ export function mergeDetail(detail: JsonMap, answer: JsonMap): JsonMap {
 }
 
 /** The shown name of a member record's user. */
-export function memberName(member: JsonMap): string {
+export function _memberName(member: JsonMap): string {
   const user = isMap(member.user) ? member.user : {};
   const display = str(user.displayName);
   if (display !== '') return display;
@@ -113,13 +113,13 @@ export function normaliseIco(typed: string): string | null {
 export const ICO_ERROR = 'IČO musí mít 7–8 číslic';
 export const ARES_NOT_FOUND = 'Subjekt nebyl nalezen. Zkontrolujte IČO nebo vyplňte údaje ručně.';
 
-export const UUID_RE = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+export const _uuidRe = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 /** The message under the member id field, or null when the trimmed id may be sent. */
 export function memberIdError(typed: string): string | null {
   const id = typed.trim();
   if (id === '') return 'Zadejte ID uživatele';
-  if (UUID_RE.test(id)) return null;
+  if (_uuidRe.test(id)) return null;
   return id.includes('@')
     ? 'Pozvání e-mailem zatím není podporováno — zadejte ID uživatele (UUID).'
     : 'Zadejte platné ID uživatele (UUID).';

@@ -14,13 +14,13 @@ import { showSnack } from '@/widgets/hosts/snack';
 import { EmptyState, QCard } from '@/widgets/ui';
 
 import { AddMemberForm } from './add-member-form';
-import { CompanyCard } from './company-card';
+import { _CompanyCard } from './company-card';
 import { CompanyEditForm } from './company-edit-form';
-import { clampSelection, detailFallback, managedCompanies, memberName, mergeDetail, type CompanyEntry } from './company-model';
-import { CompanySwitcher } from './company-switcher';
+import { clampSelection, detailFallback, managedCompanies, _memberName, mergeDetail, type CompanyEntry } from './company-model';
+import { _CompanySwitcher } from './company-switcher';
 import { confirmRemoval, openCreateCompany } from './company-nav';
-import { JobBanner } from './job-banner';
-import { MembersSection } from './members-section';
+import { _JobCta } from './job-banner';
+import { _MembersSection } from './members-section';
 
 interface CompanyList {
   entries: CompanyEntry[];
@@ -141,7 +141,7 @@ export function CompanyScreen() {
     if (forCompany === '' || userId === '' || removingRef.current.has(tag)) return;
     markRemoving(tag, true);
     try {
-      if (!(await confirmRemoval(memberName(member))) || !mounted.current) return;
+      if (!(await confirmRemoval(_memberName(member))) || !mounted.current) return;
       await api.delete(restPath('companies', forCompany, 'members', userId));
       if (!mounted.current) return;
       // Leaving a company can take it off the list.
@@ -199,8 +199,8 @@ export function CompanyScreen() {
             + Nová firma
           </Button>
         </View>
-        <JobBanner />
-        <CompanySwitcher companies={entries} selected={index} onSelect={select} />
+        <_JobCta />
+        <_CompanySwitcher companies={entries} selected={index} onSelect={select} />
         {shownDetail === null ? (
           <ActivityIndicator color={T.brand} style={styles.detailSpinner} testID="company-detail-loading" />
         ) : editing ? (
@@ -211,9 +211,9 @@ export function CompanyScreen() {
             onSaved={(answer) => saved(key, answer)}
           />
         ) : (
-          <CompanyCard detail={shownDetail} role={entry.role} onEdit={() => setEditingKey(key)} />
+          <_CompanyCard detail={shownDetail} role={entry.role} onEdit={() => setEditingKey(key)} />
         )}
-        <MembersSection
+        <_MembersSection
           members={members.loading ? null : membersShown}
           error={membersError}
           removing={removing}

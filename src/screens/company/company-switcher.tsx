@@ -6,7 +6,7 @@ import { T } from '@/core/tokens';
 import type { CompanyEntry } from './company-model';
 
 /** Chips of the managed companies; shown only for two or more. */
-export function CompanySwitcher({
+export function _CompanySwitcher({
   companies,
   selected,
   onSelect,

@@ -7,7 +7,7 @@ import { T } from '@/core/tokens';
 import { gradientBackground } from '@/widgets/ui';
 
 /** The way on to a new job offer: the create tab without a preset kind. */
-export function JobBanner() {
+export function _JobCta() {
   return (
     <Pressable testID="company-job-cta" accessibilityRole="button" onPress={() => nav.go('/create')} style={styles.card}>
       <View style={styles.mark}>

@@ -8,7 +8,7 @@ import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { QAvatar, VerifiedSeal } from '@/widgets/ui';
 
-import { memberName, roleLabel } from './company-model';
+import { _memberName, _roleLabel } from './company-model';
 
 export interface MembersSectionProps {
   /** The rows of the selected company; null while they load. */
@@ -23,8 +23,8 @@ export interface MembersSectionProps {
   form: ReactNode;
 }
 
-function MemberRow({ member, busy, onRemove }: { member: JsonMap; busy: boolean; onRemove: () => void }) {
-  const name = memberName(member);
+function _MemberRow({ member, busy, onRemove }: { member: JsonMap; busy: boolean; onRemove: () => void }) {
+  const name = _memberName(member);
   return (
     <View style={styles.row} testID="member-row">
       <QAvatar name={name} size={40} />
@@ -35,7 +35,7 @@ function MemberRow({ member, busy, onRemove }: { member: JsonMap; busy: boolean;
           </Text>
           {flag(obj(member.user).isVerified) ? <VerifiedSeal size={14} /> : null}
         </View>
-        <Text style={styles.role}>{roleLabel(str(member.role))}</Text>
+        <Text style={styles.role}>{_roleLabel(str(member.role))}</Text>
       </View>
       <Tooltip title="Odebrat">
         <IconButton
@@ -51,7 +51,7 @@ function MemberRow({ member, busy, onRemove }: { member: JsonMap; busy: boolean;
   );
 }
 
-export function MembersSection({ members, error, removing, onRemove, rowKey, form }: MembersSectionProps) {
+export function _MembersSection({ members, error, removing, onRemove, rowKey, form }: MembersSectionProps) {
   let body: ReactNode;
   if (members === null) body = <ActivityIndicator color={T.brand} style={styles.spinner} testID="members-loading" />;
   else if (error !== null) body = <Text style={styles.muted}>{error}</Text>;
@@ -60,7 +60,7 @@ export function MembersSection({ members, error, removing, onRemove, rowKey, for
     body = members.map((m, i) => (
       <View key={`${i}:${str(m.userId)}`}>
         {i > 0 ? <View style={styles.divider} /> : null}
-        <MemberRow member={m} busy={str(m.userId) === '' || removing.has(rowKey(m))} onRemove={() => onRemove(m)} />
+        <_MemberRow member={m} busy={str(m.userId) === '' || removing.has(rowKey(m))} onRemove={() => onRemove(m)} />
       </View>
     ));
   }
