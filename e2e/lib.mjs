@@ -56,3 +56,12 @@ export async function signIn(page, user = SAMPLE_USER) {
 }
 
 export const pathname = (page) => page.evaluate(() => location.pathname);
+
+/** Moves the app to `path` through its router, without the reload of page.goto (which signs out). */
+export async function moveTo(page, path, { wait = true } = {}) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  if (wait) await page.waitForURL(`**${path}`);
+}

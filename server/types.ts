@@ -44,6 +44,21 @@ export interface CompanyRow {
   city: string;
   website: string;
   logoUrl: string | null;
+  country: string | null;
+  industry: string | null;
+  companySize: CompanySize | null;
+}
+
+export type CompanySize = 'SOLO' | 'MICRO' | 'SMALL' | 'MEDIUM' | 'LARGE' | 'ENTERPRISE';
+
+/** One entry of the sample business register that the IČO look-up answers from. */
+export interface AresRow {
+  ico: string;
+  name: string;
+  street: string;
+  city: string;
+  zip: string;
+  country: string;
 }
 
 export interface MembershipRow {
@@ -281,6 +296,8 @@ export interface Db {
   notifications: NotificationRow[];
   /** Users shown as online in conversations. */
   onlineUserIds: string[];
+  /** The sample business register behind GET /companies/ares/{ico}. */
+  ares: AresRow[];
 }
 
 export interface CategorySuggestionRow {

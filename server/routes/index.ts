@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { companyRoutes } from './companies';
 import { conversationRoutes } from './conversations';
 import { detailActionRoutes } from './detail-actions';
 import { favoriteRoutes } from './favorites';
@@ -36,5 +37,6 @@ export function apiRoutes(secret: string): Route[] {
     ...serviceOfferWriteRoutes,
     ...categorySuggestionRoutes,
     ...usersMeRoutes,
+    ...companyRoutes,
   ];
 }

@@ -1,5 +1,6 @@
 import { slugify } from '../text';
 import type { CompanyRow, MembershipRow } from '../types';
+import { companyDetails } from './company-details';
 import type { Prng } from './prng';
 import { userId } from './users';
 
@@ -49,6 +50,7 @@ export function seedCompanies(prng: Prng): { companies: CompanyRow[]; membership
     city,
     website,
     logoUrl: null,
+    ...companyDetails(i, city),
   }));
   const memberships: MembershipRow[] = COMPANIES.map(([, , , ownerNo], i) => ({
     userId: userId(ownerNo),

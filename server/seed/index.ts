@@ -1,5 +1,7 @@
 import type { Db, ServerConfig } from '../types';
+import { seedAres } from './ares';
 import { seedCategories } from './categories';
+import { seedColleagues } from './colleagues';
 import { seedCompanies } from './companies';
 import { seedDetailRecords } from './detail';
 import { seedImages } from './images';
@@ -54,6 +56,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     messages: [],
     notifications: [],
     onlineUserIds: [],
+    ares: seedAres(companies),
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -67,5 +70,6 @@ export function createDb(now: number, config: ServerConfig): Db {
   db.files = seedImages(db, at);
   Object.assign(db, seedDetailRecords(db, now));
   seedMessaging(db, now);
+  db.users.push(...seedColleagues(at));
   return db;
 }

@@ -1,10 +1,10 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { CompanyScreen } from '@/screens/company';
 
 export default function Route() {
   return (
     <RouteGate path="/company">
-      <PlaceholderScreen name="CompanyScreen" />
+      <CompanyScreen />
     </RouteGate>
   );
 }

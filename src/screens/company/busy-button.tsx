@@ -1,0 +1,43 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+/** A filled or outlined button that shows a small progress ring instead of its label while busy. */
+export function BusyButton({
+  label,
+  busy,
+  onPress,
+  outlined = false,
+  style,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const parts = outlined ? themeParts.outlinedButton : themeParts.filledButton;
+  return (
+    <Button
+      {...parts}
+      style={[parts.style, style]}
+      labelStyle={[parts.labelStyle, styles.label]}
+      disabled={busy}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size={18} color={outlined ? T.brand : 'white'} testID={testID && `${testID}-busy`} /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginHorizontal: 14 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useHandover } from '@/core/nav/handover';
+import { themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+
+import { CreateCompanyForm } from './create-company-form';
+
+/** The create-company form as a page over the company screen, which waits for "created". */
+export function CreateCompanyScreen() {
+  const page = useHandover<object, boolean>('/company');
+  // Loaded directly, without the company screen under it: the hand-over sends it there.
+  if (page.args === undefined) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header {...themeParts.appBar.header}>
+        <Appbar.BackAction color={T.ink} onPress={() => page.close(false)} />
+        <Appbar.Content title="Firma" {...themeParts.appBar.content} />
+      </Appbar.Header>
+      <CreateCompanyForm onCancel={() => page.close(false)} onCreated={() => page.close(true)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: T.page },
+});

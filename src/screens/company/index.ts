@@ -1,0 +1,2 @@
+export { CompanyScreen } from './company-screen';
+export { CreateCompanyScreen } from './create-company-screen';

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '@/core/nav/navigation';
+import { fontFamily } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { gradientBackground } from '@/widgets/ui';
+
+/** The way on to a new job offer: the create tab without a preset kind. */
+export function _JobCta() {
+  return (
+    <Pressable testID="company-job-cta" accessibilityRole="button" onPress={() => nav.go('/create')} style={styles.card}>
+      <View style={styles.mark}>
+        <MaterialIcons name="add" size={24} color="white" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Vytvořit pracovní nabídku</Text>
+        <Text style={styles.subtitle}>Zveřejnit nový inzerát</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    borderRadius: 20,
+    backgroundColor: T.brand,
+    ...gradientBackground(`linear-gradient(135deg, ${T.brand}, ${T.brandDark})`),
+  },
+  mark: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { color: 'white', fontSize: 16, fontFamily: fontFamily(800) },
+  subtitle: { marginTop: 2, color: 'white', opacity: 0.85, fontSize: 13, fontFamily: fontFamily(500) },
+});
