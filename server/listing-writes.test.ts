@@ -4,7 +4,7 @@ import { call } from './test-http';
 
 let server: FakeServer;
 beforeAll(async () => {
-  server = await createFakeServer();
+  server = await createFakeServer({ testHooks: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

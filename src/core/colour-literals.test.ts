@@ -4,8 +4,6 @@ import { join, relative } from 'node:path';
 const ROOT = join(__dirname, '..', '..');
 // The palette's own modules. Tests state the colours they expect as plain values.
 const ALLOWED = new Set(['src/core/tokens.ts', 'src/core/theme.ts']);
-// Until the sign-in fields move to src/widgets/form, where the check applies to them.
-const NOT_YET = ['src/widgets/auth-form/'];
 const HEX = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi;
 
 function sources(dir: string): string[] {
@@ -25,7 +23,7 @@ function hexLiterals(): string[] {
   const found: string[] = [];
   for (const file of [...sources(join(ROOT, 'src')), ...sources(join(ROOT, 'app'))]) {
     const name = relative(ROOT, file).split('\\').join('/');
-    if (ALLOWED.has(name) || NOT_YET.some((dir) => name.startsWith(dir))) continue;
+    if (ALLOWED.has(name)) continue;
     readFileSync(file, 'utf8')
       .split('\n')
       .forEach((line, i) => {

@@ -74,7 +74,11 @@ export function CompanyScreen() {
     [key, listSeq],
     { enabled: entry !== undefined },
   );
-  const shownDetail = detail.data?.key === key ? detail.data.value : null;
+  // A refresh of the same company keeps its card (and an open edit form) until the new answer.
+  const [keptDetail, setKeptDetail] = useState<Tagged<JsonMap> | undefined>(undefined);
+  if (detail.data !== undefined && detail.data !== keptDetail) setKeptDetail(detail.data);
+  const latestDetail = detail.data ?? keptDetail;
+  const shownDetail = latestDetail?.key === key ? latestDetail.value : null;
 
   const [membersRound, setMembersRound] = useState(0);
   const companyId = entry?.id ?? '';

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
 
 export interface SubmitButtonProps {
   label: string;
@@ -26,7 +27,7 @@ export function SubmitButton({ label, busy, onPress, busyLabel }: SubmitButtonPr
       testID="submit-button"
     >
       {busy && !busyLabel ? (
-        <ActivityIndicator size={20} color="#FFFFFF" testID="submit-busy" />
+        <ActivityIndicator size={20} color={T.white} testID="submit-busy" />
       ) : busy ? (
         busyLabel
       ) : (
