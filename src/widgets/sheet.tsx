@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -14,6 +13,8 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { T } from '@/core/tokens';
+
+import { useBackClose } from './back-close';
 
 export interface SheetProps {
   /** Shown while true; turning false slides the sheet out, then `onHidden` runs. */
@@ -71,24 +72,14 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
     return () => anim.stop();
   }, [visible, drawn, progress]);
 
+  useBackClose(visible, () => dismissRef.current());
   useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissRef.current();
-      return true;
-    });
-    let removeKey: (() => void) | null = null;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') dismissRef.current();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      removeKey?.();
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismissRef.current();
     };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [visible]);
 
   // The grip's responder is made once; it asks to close through state, read by an effect.
