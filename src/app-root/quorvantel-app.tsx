@@ -14,7 +14,9 @@ import { buildTheme, hankenFonts } from '@/core/theme';
 import { DialogHost } from '@/widgets/hosts/dialogs';
 import { SnackHost } from '@/widgets/hosts/snack';
 import { showLoginPrompt } from '@/widgets/login-prompt';
+import { PAPER_SETTINGS } from '@/widgets/paper-icon';
 
+import { DocumentLanguage } from './document-language';
 import { RedirectWatcher } from './redirect-watcher';
 
 void main();
@@ -24,7 +26,7 @@ function Themed({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildTheme(), []);
   useFonts(hankenFonts);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <View style={styles.fill}>
         <Portal.Host>
           {children}
@@ -48,6 +50,7 @@ export function QuorvantelApp({ children }: { children: ReactNode }) {
         <Themed>
           {children}
           <RedirectWatcher />
+          <DocumentLanguage />
         </Themed>
       </SafeAreaProvider>
     </JotaiProvider>

@@ -8,6 +8,7 @@ import { appStore } from '../core/store';
 import { buildTheme } from '../core/theme';
 import { DialogHost } from '../widgets/hosts/dialogs';
 import { SnackHost } from '../widgets/hosts/snack';
+import { PAPER_SETTINGS } from '../widgets/paper-icon';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
@@ -16,7 +17,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <JotaiProvider store={appStore}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildTheme()}>
+        <PaperProvider theme={buildTheme()} settings={PAPER_SETTINGS}>
           <Portal.Host>
             {children}
             <DialogHost />

@@ -36,7 +36,6 @@ export function createOverlayHistory(win: HistoryWindow): OverlayHistory {
   let seq = 0;
   // Pops this module caused itself, which the router must not see either.
   let ownPops = 0;
-  let listening = false;
 
   const onPop = (e: Event) => {
     if (ownPops > 0) {
@@ -52,13 +51,12 @@ export function createOverlayHistory(win: HistoryWindow): OverlayHistory {
     top.close();
   };
 
+  // Listeners of one target run in the order they were added: this one is added before the router
+  // mounts (see below), so it can keep a pop from the router.
+  win.addEventListener('popstate', onPop, { capture: true });
+
   return {
     open(close) {
-      if (!listening) {
-        // Capture listeners on the window run before the router's, which listens without capture.
-        win.addEventListener('popstate', onPop, { capture: true });
-        listening = true;
-      }
       seq += 1;
       const token = seq;
       const base = win.history.state;
@@ -81,13 +79,11 @@ export function createOverlayHistory(win: HistoryWindow): OverlayHistory {
   };
 }
 
-let browserHistory: OverlayHistory | null = null;
-
-function webHistory(): OverlayHistory | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return null;
-  browserHistory ??= createOverlayHistory(window as unknown as HistoryWindow);
-  return browserHistory;
-}
+// Made when this module loads, before the router listens to the browser's history.
+const browserHistory: OverlayHistory | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.history
+    ? createOverlayHistory(window as unknown as HistoryWindow)
+    : null;
 
 /**
  * While `open`, the system's back (Android's back, the browser's back on web) closes this overlay
@@ -101,8 +97,7 @@ export function useBackClose(open: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!open) return;
-    const history = webHistory();
-    if (history) return history.open(() => closeRef.current());
+    if (browserHistory) return browserHistory.open(() => closeRef.current());
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeRef.current();
       return true;

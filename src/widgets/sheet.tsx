@@ -12,9 +12,12 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocale } from '@/core/l10n';
+import { toolkitText } from '@/core/toolkit-texts';
 import { T } from '@/core/tokens';
 
 import { useBackClose } from './back-close';
+import { useRaisesSnack } from './hosts/snack';
 
 export interface SheetProps {
   /** Shown while true; turning false slides the sheet out, then `onHidden` runs. */
@@ -42,6 +45,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, testID }: SheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const locale = useLocale();
   const [drawn, setDrawn] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -73,6 +77,7 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
   }, [visible, drawn, progress]);
 
   useBackClose(visible, () => dismissRef.current());
+  useRaisesSnack(visible);
   useEffect(() => {
     if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
@@ -113,7 +118,7 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
             style={StyleSheet.absoluteFill}
             onPress={() => dismissRef.current()}
             accessibilityRole="button"
-            accessibilityLabel="Zavřít"
+            accessibilityLabel={toolkitText(locale, 'close')}
             testID={testID ? `${testID}-scrim` : undefined}
           />
         </Animated.View>

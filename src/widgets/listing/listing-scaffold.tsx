@@ -17,6 +17,8 @@ import { str, type JsonMap } from '@/core/read';
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
+import { BackAction } from '../back-action';
+
 import { FilterSheet } from './filter-sheet';
 import { keepListing, keptListing } from './kept-place';
 import { ListingContent, ListingFooter } from './listing-content';
@@ -160,7 +162,7 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        {nav.canGoBack() ? <Appbar.BackAction color={T.ink} onPress={() => nav.back('/home')} /> : null}
+        {nav.canGoBack() ? <BackAction onPress={() => nav.back('/home')} /> : null}
         <Appbar.Content title={props.title} {...themeParts.appBar.content} />
       </Appbar.Header>
       <FlashList

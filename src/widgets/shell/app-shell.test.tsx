@@ -108,7 +108,14 @@ describe('AppShell', () => {
       invalidateUnreadCount(appStore);
       await new Promise((r) => setTimeout(r, 50));
     });
-    if (shown === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
-    else expect(screen.getByTestId('unread-badge')).toHaveTextContent(shown);
+    // The tab's name is read from its texts: the count, then the label.
+    const badge = screen.queryByTestId('unread-badge');
+    if (shown === null) {
+      expect(badge).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Zprávy' })).toBeTruthy();
+    } else {
+      expect(badge).toHaveTextContent(shown);
+      expect(screen.getByRole('tab', { name: /Zprávy/ })).toBe(screen.getByRole('tab', { name: new RegExp(shown) }));
+    }
   });
 });
