@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
@@ -53,22 +53,24 @@ export function SortMenu({ options, value, onChange }: SortMenuProps) {
       contentStyle={styles.menu}
       anchor={anchor}
     >
-      {options.map((o) => (
-        <Menu.Item
-          key={o.value}
-          title={o.label}
-          dense
-          titleStyle={[styles.item, o.value === value && styles.itemOn]}
-          leadingIcon={
-            o.value === value ? ({ size }) => <MaterialIcons name="check" size={size} color={T.brand} /> : undefined
-          }
-          onPress={() => {
-            setOpen(false);
-            if (o.value !== value) onChange(o.value);
-          }}
-          testID={`listing-sort-${o.value}`}
-        />
-      ))}
+      <View accessibilityRole="menu">
+        {options.map((o) => (
+          <Menu.Item
+            key={o.value}
+            title={o.label}
+            dense
+            titleStyle={[styles.item, o.value === value && styles.itemOn]}
+            leadingIcon={
+              o.value === value ? ({ size }) => <MaterialIcons name="check" size={size} color={T.brand} /> : undefined
+            }
+            onPress={() => {
+              setOpen(false);
+              if (o.value !== value) onChange(o.value);
+            }}
+            testID={`listing-sort-${o.value}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
