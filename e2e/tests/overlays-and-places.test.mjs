@@ -75,6 +75,30 @@ test('the browser back closes the filter sheet, the sort menu and the login prom
   }
 });
 
+test('a snack bar shown over the open filter sheet leaves its main button free', async () => {
+  const app = await openApp('/home/jobs');
+  const { page } = app;
+  try {
+    await page.getByTestId('favorite-heart').first().waitFor();
+    await page.getByTestId('listing-filters').click();
+    await page.getByText('Použít filtry').waitFor();
+    // The browser of the tests grants no position: the failure shows in a snack bar.
+    await page.getByText('Použít moji polohu').click();
+    const bar = page.getByTestId('snack-host').getByText(/.+/).first();
+    await bar.waitFor();
+    await page.waitForTimeout(400);
+    const snack = await bar.boundingBox();
+    const button = await page.getByTestId('filter-apply').boundingBox();
+    assert.ok(snack && button);
+    assert.ok(snack.y + snack.height <= button.y || snack.y >= button.y + button.height, 'the snack bar covers the button');
+    await shot(page, 'snack-over-sheet');
+    await page.getByTestId('filter-apply').click();
+    await until(async () => !(await sheetOpen(page)), 'the sheet to close');
+  } finally {
+    await app.close();
+  }
+});
+
 test('a list returned to by the browser back shows its search, filters and scroll place', async () => {
   const app = await openApp('/home');
   const { page } = app;
