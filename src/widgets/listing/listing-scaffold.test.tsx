@@ -43,7 +43,6 @@ function renderList() {
 }
 
 const requests = () => server.to('/things');
-const last = () => requests()[requests().length - 1];
 
 async function nextRequest(count: number) {
   await waitFor(() => expect(requests()).toHaveLength(count));
@@ -228,7 +227,7 @@ describe('ListingScaffold controls', () => {
     await act(async () => {
       list.props.refreshControl?.props.onRefresh?.();
     });
-    expect(last().query.get('page')).toBe('1');
-    expect(requests()).toHaveLength(2);
+    // The request reaches the server a moment after the refresh starts.
+    expect((await nextRequest(2)).query.get('page')).toBe('1');
   });
 });
