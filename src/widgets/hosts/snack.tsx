@@ -35,6 +35,7 @@ export function useRaisesSnack(open: boolean): void {
     return () => appStore.set(openSheetsAtom, (n) => n - 1);
   }, [open]);
 }
+
 let seq = 0;
 
 /** Shows a message in the app-wide snack bar; a new one replaces the one shown. */

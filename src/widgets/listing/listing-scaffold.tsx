@@ -150,7 +150,6 @@ export function ListingScaffold(props: ListingScaffoldProps) {
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < LOAD_MORE_PX) loadMore();
   };
 
-
   const refresh = async () => {
     setRefreshing(true);
     await load();
