@@ -1,6 +1,21 @@
 // Shared browser helpers for the e2e tests.
+//
+// Accessibility audit (axe-core): every page of `openApp` is audited without any call from the test.
+// - Each screen is audited once it has settled (the DOM quiet for a moment): after every change of
+//   path, and whenever a dialog, sheet or menu opens or closes, or the number of controls changes.
+// - `await app.close()` audits the screen shown last and closes the browser; the test then fails
+//   when any audit found a critical or serious problem (the message lists screen, rule and nodes).
+// - `await audit(page, 'what is shown')` (or `app.audit('…')`) audits right now and throws at once;
+//   use it for a state worth checking that the test leaves again before it settles.
+// - `app.a11y` holds the findings so far; a test that expects none earlier can assert on it.
+// - Every axe rule counts except colour contrast (`RULES_OFF`): the palette's subtle grey #8A93A6 on
+//   white is 3.1:1, and axe can judge it only now and then in this DOM (an overlay of the snack
+//   host makes most texts "incomplete"), so it would fail tests at random; a palette question.
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterEach } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:8097';
@@ -26,8 +41,9 @@ export async function openApp(path = '/') {
     if (m.type() === 'error' && !/status of 401/.test(m.text())) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  const a11y = await watchA11y(page);
   await page.goto(BASE + path);
-  return { browser, page, errors, close: () => browser.close() };
+  return { browser, page, errors, a11y, audit: (label) => audit(page, label), close: () => closeAudited(browser, page, a11y) };
 }
 
 export async function shot(page, name) {
@@ -64,4 +80,144 @@ export async function moveTo(page, path, { wait = true } = {}) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
   if (wait) await page.waitForURL(`**${path}`);
+}
+
+// ---- accessibility audit ----
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+export const BLOCKING_IMPACTS = ['critical', 'serious'];
+export const RULES_OFF = ['color-contrast'];
+
+/** Runs in the page: audits each settled screen once and reports what axe found. */
+function a11yWatcher({ blocking, rulesOff }) {
+  const SETTLE_MS = 500;
+  const MAX_WAIT_MS = 4000;
+  const CONFIRM_MS = 800;
+  const seen = new Set();
+  let timer = null;
+  let firstChange = 0;
+  let running = Promise.resolve();
+  const controls = 'button,a[href],input,select,textarea,[role=button],[role=tab],[role=checkbox],[role=switch],[role=radio],[role=link],[role=menuitem]';
+  const key = () =>
+    [
+      location.pathname + location.search,
+      document.querySelectorAll('[role=dialog],[aria-modal=true],[role=menu]').length,
+      document.querySelectorAll(controls).length,
+    ].join('|');
+  const once = async () =>
+    (
+      await window.axe.run(document, {
+        resultTypes: ['violations'],
+        rules: Object.fromEntries(rulesOff.map((id) => [id, { enabled: false }])),
+      })
+    ).violations
+      .filter((v) => blocking.includes(v.impact))
+      .map((v) => ({
+        screen: location.pathname + location.search,
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+      }));
+  // axe runs one audit at a time: the test's own audits queue behind the watcher's.
+  window.__a11yCheck = () => {
+    const result = running.then(once);
+    running = result.catch(() => undefined);
+    return result;
+  };
+  const run = (reason) => {
+    running = running.then(async () => {
+      const k = key();
+      if (reason === 'settled' && seen.has(k)) return;
+      seen.add(k);
+      let found = await once();
+      if (found.length && reason === 'settled') {
+        // A screen caught in the middle of a move (a sheet sliding over a scrim) is asked again:
+        // only what is still found is reported.
+        await new Promise((r) => setTimeout(r, CONFIRM_MS));
+        const again = new Set((await once()).flatMap((f) => f.nodes.map((n) => `${f.rule} ${n}`)));
+        found = found
+          .map((f) => ({ ...f, nodes: f.nodes.filter((n) => again.has(`${f.rule} ${n}`)) }))
+          .filter((f) => f.nodes.length > 0);
+      }
+      if (found.length) await window.__a11yReport?.(found);
+    }).catch((e) =>
+      window.__a11yReport?.([{ screen: location.pathname, rule: 'axe-error', impact: 'critical', help: String(e), nodes: [] }]),
+    );
+    return running;
+  };
+  window.__a11yAuditNow = () => run('asked');
+  const changed = () => {
+    const now = Date.now();
+    if (timer === null) firstChange = now;
+    clearTimeout(timer);
+    // A screen that never goes quiet (an endless animation) is audited after a while anyway.
+    const wait = now - firstChange > MAX_WAIT_MS ? 0 : SETTLE_MS;
+    timer = setTimeout(() => {
+      timer = null;
+      void run('settled');
+    }, wait);
+  };
+  const start = () => {
+    new MutationObserver(changed).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    changed();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+async function watchA11y(page) {
+  const findings = [];
+  await page.exposeBinding('__a11yReport', (_source, found) => {
+    findings.push(...found);
+  });
+  await page.addInitScript({ content: AXE_SOURCE });
+  await page.addInitScript(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF });
+  return findings;
+}
+
+function describe(findings) {
+  const lines = [];
+  const seen = new Set();
+  for (const f of findings) {
+    const head = `${f.screen}: ${f.impact} ${f.rule} (${f.help})`;
+    const nodes = f.nodes.slice(0, 5).map((n) => `    ${n}`);
+    const text = [head, ...nodes].join('\n');
+    if (seen.has(text)) continue;
+    seen.add(text);
+    lines.push(text);
+  }
+  return `accessibility audit: ${lines.length} critical or serious finding(s)\n${lines.join('\n')}`;
+}
+
+/** Audits the page now (waiting for the audits under way); throws on a critical or serious finding. */
+export async function audit(page, label = '') {
+  const findings = [];
+  if (!(await page.evaluate(() => typeof window.__a11yCheck === 'function'))) {
+    // A page not opened by `openApp`: the watcher brings the audit along.
+    await page.evaluate(AXE_SOURCE);
+    await page.evaluate(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF });
+  }
+  const report = await page.evaluate(() => window.__a11yCheck());
+  for (const f of report) findings.push({ ...f, screen: label ? `${f.screen} [${label}]` : f.screen });
+  if (findings.length) throw new Error(describe(findings));
+}
+
+// Findings of the pages closed during the running test; the hook below fails the test on them, so
+// that a test's own failure (thrown before its `finally` closes the page) is still the one reported.
+const closedFindings = [];
+
+afterEach(() => {
+  const found = closedFindings.splice(0);
+  if (found.length) throw new Error(describe(found));
+});
+
+async function closeAudited(browser, page, findings) {
+  try {
+    if (!page.isClosed()) await page.evaluate(() => window.__a11yAuditNow?.());
+  } catch {
+    // the page is gone (a crash the test reports itself)
+  }
+  await browser.close();
+  closedFindings.push(...findings);
 }

@@ -12,7 +12,9 @@ import { buildTheme, hankenFonts } from '@/core/theme';
 import { useFonts } from '@/platform/fonts';
 import { DialogHost } from '@/widgets/hosts/dialogs';
 import { SnackHost } from '@/widgets/hosts/snack';
+import { PAPER_SETTINGS } from '@/widgets/paper-icon';
 
+import { DocumentLanguage } from './document-language';
 import { RedirectWatcher } from './redirect-watcher';
 import { installUiPorts } from './ui-ports';
 
@@ -23,7 +25,7 @@ function Themed({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildTheme(), []);
   useFonts(hankenFonts);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <View style={styles.fill}>
         <Portal.Host>
           {children}
@@ -47,6 +49,7 @@ export function QuorvantelApp({ children }: { children: ReactNode }) {
         <Themed>
           {children}
           <RedirectWatcher />
+          <DocumentLanguage />
         </Themed>
       </SafeAreaProvider>
     </JotaiProvider>

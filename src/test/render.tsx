@@ -9,6 +9,7 @@ import { appStore } from '../core/store';
 import { buildTheme } from '../core/theme';
 import { DialogHost } from '../widgets/hosts/dialogs';
 import { SnackHost } from '../widgets/hosts/snack';
+import { PAPER_SETTINGS } from '../widgets/paper-icon';
 
 // Core's snack bars and dialogs reach the hosts below, as in the app.
 installUiPorts();
@@ -20,7 +21,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <JotaiProvider store={appStore}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildTheme()}>
+        <PaperProvider theme={buildTheme()} settings={PAPER_SETTINGS}>
           <Portal.Host>
             {children}
             <DialogHost />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { localeController } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
@@ -64,6 +65,25 @@ describe('showLoginPrompt', () => {
     expect(push.mock.calls).toEqual([[path]]);
     await waitFor(() => expect(closed).toHaveBeenCalled());
     expect(screen.queryByText('Přihlaste se')).toBeNull();
+  });
+
+  it('closes on the back action without moving anywhere, and gives back to the page after', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const { closed } = await open();
+      // The newest listener answers first, as on the phone.
+      act(() => void [...handlers].reverse().some((h) => h() === true));
+      await waitFor(() => expect(closed).toHaveBeenCalled());
+      expect(screen.queryByText('Přihlaste se')).toBeNull();
+      expect(push).not.toHaveBeenCalled();
+      await waitFor(() => expect(handlers).toHaveLength(0));
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('closes on a tap outside without moving anywhere', async () => {

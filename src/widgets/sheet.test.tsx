@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '@/test/render';
@@ -53,10 +53,15 @@ describe('Sheet', () => {
     expect(listeners).toHaveLength(0);
   });
 
-  it('lets a snack bar show while open', async () => {
-    await open();
+  it('shows a snack bar at the top while open, clear of the main button at its bottom, and at the bottom again after', async () => {
+    const place = () => StyleSheet.flatten(screen.getByTestId('snack-host').props.style).justifyContent;
+    const onHidden = await open();
     act(() => showSnack('Uloženo'));
     expect(await screen.findByText('Uloženo')).toBeTruthy();
     expect(screen.getByText('Obsah')).toBeTruthy();
+    expect(place()).toBe('flex-start');
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    await waitFor(() => expect(onHidden).toHaveBeenCalled());
+    expect(place()).toBe('flex-end');
   });
 });

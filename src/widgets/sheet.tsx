@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -13,7 +12,12 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocale } from '@/core/l10n';
+import { toolkitText } from '@/core/toolkit-texts';
 import { T } from '@/core/tokens';
+
+import { useBackClose } from './back-close';
+import { useRaisesSnack } from './hosts/snack';
 
 export interface SheetProps {
   /** Shown while true; turning false slides the sheet out, then `onHidden` runs. */
@@ -41,6 +45,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, testID }: SheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const locale = useLocale();
   const [drawn, setDrawn] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -71,24 +76,15 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
     return () => anim.stop();
   }, [visible, drawn, progress]);
 
+  useBackClose(visible, () => dismissRef.current());
+  useRaisesSnack(visible);
   useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissRef.current();
-      return true;
-    });
-    let removeKey: (() => void) | null = null;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') dismissRef.current();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      removeKey?.();
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismissRef.current();
     };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [visible]);
 
   // The grip's responder is made once; it asks to close through state, read by an effect.
@@ -122,7 +118,7 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
             style={StyleSheet.absoluteFill}
             onPress={() => dismissRef.current()}
             accessibilityRole="button"
-            accessibilityLabel="Zavřít"
+            accessibilityLabel={toolkitText(locale, 'close')}
             testID={testID ? `${testID}-scrim` : undefined}
           />
         </Animated.View>

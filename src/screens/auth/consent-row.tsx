@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { CheckMark } from '@/widgets/check-mark';
 
 export interface ConsentRowProps {
   checked: boolean;
@@ -16,13 +16,15 @@ export interface ConsentRowProps {
 export function ConsentRow({ checked, onToggle, lead, link, onLink }: ConsentRowProps) {
   return (
     <View style={styles.row}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
+      <Pressable
         onPress={onToggle}
-        color={T.brand}
-        uncheckedColor={T.subtle}
+        accessibilityRole="checkbox"
+        aria-checked={checked}
         accessibilityLabel={lead + link}
-      />
+        style={styles.box}
+      >
+        <CheckMark checked={checked} />
+      </Pressable>
       <Text style={styles.text} onPress={onToggle} suppressHighlighting>
         {lead}
         <Text style={styles.link} onPress={onLink} accessibilityRole="link" suppressHighlighting>
@@ -35,6 +37,7 @@ export function ConsentRow({ checked, onToggle, lead, link, onLink }: ConsentRow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  box: { borderRadius: 18 },
   text: { flex: 1, paddingVertical: 6, color: T.ink2, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
   link: { color: T.brand, fontFamily: fontFamily(600) },
 });

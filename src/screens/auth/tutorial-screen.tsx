@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hslRgb, rgbHex } from '@/core/color';
 import { K, useT, type TextKey } from '@/core/l10n';
+import { toolkitText } from '@/core/toolkit-texts';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
@@ -45,7 +46,7 @@ export function _tone(hue: number, alpha = 1): string {
 
 /** Four swipeable steps on filling in a public profile, in the chosen language. */
 export function TutorialScreen() {
-  const { t, tn } = useT();
+  const { t, tn, code } = useT();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
@@ -91,6 +92,7 @@ export function TutorialScreen() {
       <BackBar
         title={t(K.tutorialTitle)}
         onBack={hasBack ? _close : undefined}
+        backLabel={toolkitText(code, 'back')}
         end={
           <Button {...themeParts.textButton} onPress={_close}>
             {t(K.tutorialSkip)}
@@ -109,6 +111,8 @@ export function TutorialScreen() {
           }}
           scrollEventThrottle={16}
           testID="tutorial-pager"
+          // A keyboard can reach the pager to scroll it.
+          focusable
         >
           {STEPS.map((step, i) => {
             const tone = _tone(step.hue);

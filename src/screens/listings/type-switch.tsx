@@ -28,7 +28,7 @@ export function _TypeSwitch({ value, workersLabel, providersLabel, onChanged }: 
             style={[styles.segment, on && styles.segmentOn]}
             onPress={on ? undefined : () => onChanged(type)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`type-switch-${type}`}
           >
             <Text style={[styles.label, on && styles.labelOn]} numberOfLines={1}>

@@ -24,18 +24,25 @@ export function CardDivider() {
 }
 
 /** The white box of the service and profile cards, with the stronger shadow and clipped corners. */
-export function MediaCardBox(props: { onPress: () => void; children: ReactNode; testID?: string }) {
-  const { onPress, children, testID } = props;
+export function MediaCardBox(props: { onPress: () => void; children: ReactNode; testID?: string; accessory?: ReactNode }) {
+  const { onPress, children, testID, accessory } = props;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.media}>
-      <View style={styles.clip}>{children}</View>
-    </Pressable>
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.media}>
+        <View style={styles.clip}>{children}</View>
+      </Pressable>
+      {accessory}
+    </View>
   );
 }
 
 /** Shared looks of the service and profile cards. */
 export const mediaStyles = StyleSheet.create({
   heart: { position: 'absolute', top: 8, right: 8 },
+  /** Over the top-right corner of a list card with an inset of 16 and a 1-pixel border. */
+  cornerHeart: { position: 'absolute', top: 17, right: 17 },
+  /** Keeps the heart's place in the card's row. */
+  heartSpace: { width: 36, height: 36 },
   body: { padding: 14 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   light: TYPE.cardMeta,

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { api } from '@/core/api-client';
 import { AuthNotifier, AuthState, authProvider } from '@/core/auth';
+import { localeController } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { favoritesNotifier, favoritesProvider, setLoginPrompt } from '@/core/providers';
 import type { JsonMap } from '@/core/read';
@@ -57,6 +58,18 @@ describe.each<[string, ComponentType<CardProps>, JsonMap, string, string]>([
     renderWithApp(<Card item={item} />);
     fireEvent.press(screen.getByText(text));
     expect(push).toHaveBeenCalledWith(path);
+  });
+
+  it.each([
+    ['cs', 'Uložit'],
+    ['sk', 'Uložiť'],
+  ])('keeps the heart a control of its own beside the card, named in %s', async (code, label) => {
+    await act(() => localeController().setLocale(code));
+    renderWithApp(<Card item={item} />);
+    const card = screen.getByTestId(`${_name.replace('Card', '').toLowerCase()}-card`);
+    expect(within(card).queryByTestId('favorite-heart')).toBeNull();
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('favorite-heart'));
+    await act(() => localeController().setLocale('cs'));
   });
 
   it('asks a signed-out user to sign in on a heart tap, without opening the card', async () => {

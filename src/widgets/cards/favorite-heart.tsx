@@ -4,8 +4,10 @@ import { selectAtom } from 'jotai/utils';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { K, useT } from '@/core/l10n';
 import { favoriteKey, favoritesNotifier, favoritesProvider } from '@/core/providers';
 import { T } from '@/core/tokens';
+import { pressedProps } from '@/widgets/a11y';
 
 export type FavoriteKind = 'JOB_POST' | 'SERVICE_OFFER' | 'SERVICE_REQUEST' | 'WORKER_PROFILE' | 'USER';
 
@@ -28,8 +30,9 @@ function savedAtom(key: string): Atom<boolean> {
 
 export const FavoriteHeart = memo(function FavoriteHeart({ kind, id }: FavoriteHeartProps) {
   const saved = useAtomValue(savedAtom(favoriteKey(kind, id)));
+  const { t } = useT();
   const onPress = (e: GestureResponderEvent) => {
-    // The heart sits on a tappable card: its tap is its own.
+    // The heart sits over a tappable card: its tap is its own.
     e?.stopPropagation?.();
     favoritesNotifier()
       .toggle(kind, id)
@@ -40,13 +43,19 @@ export const FavoriteHeart = memo(function FavoriteHeart({ kind, id }: FavoriteH
       <Pressable
         testID="favorite-heart"
         accessibilityRole="button"
-        accessibilityState={{ selected: saved }}
+        accessibilityLabel={t(K.save)}
+        {...pressedProps(saved)}
         onPress={onPress}
         hitSlop={4}
         android_ripple={{ color: T.line, borderless: true, radius: 18 }}
         style={styles.hit}
       >
-        <MaterialIcons name={saved ? 'favorite' : 'favorite-border'} size={18} color={saved ? T.danger : T.subtle} />
+        <MaterialIcons
+          name={saved ? 'favorite' : 'favorite-border'}
+          size={18}
+          color={saved ? T.danger : T.subtle}
+          aria-hidden
+        />
       </Pressable>
     </View>
   );

@@ -25,12 +25,17 @@ function LevelPill({ level, gold }: { level: string; gold: boolean }) {
 export const FreelancerCard = memo(function FreelancerCard({ item }: CardProps) {
   const m = useMemo(() => freelancerCardModel(item), [item]);
   return (
-    <MediaCardBox testID="freelancer-card" onPress={() => nav.push(m.path)}>
-      <View>
-        <PatternPlaceholder color={m.placeholderColor} label={m.placeholderLabel} />
+    <MediaCardBox
+      testID="freelancer-card"
+      onPress={() => nav.push(m.path)}
+      accessory={
         <View style={media.heart}>
           <FavoriteHeart kind="WORKER_PROFILE" id={m.id} />
         </View>
+      }
+    >
+      <View>
+        <PatternPlaceholder color={m.placeholderColor} label={m.placeholderLabel} />
       </View>
       <View style={media.body}>
         <View style={styles.head}>

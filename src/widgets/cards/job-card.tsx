@@ -8,7 +8,7 @@ import { fontFamily } from '@/core/theme';
 import { SPACE, T, TYPE } from '@/core/tokens';
 import { QAvatar, QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
-import { BadgeRow, CardDivider } from './card-layout';
+import { BadgeRow, CardDivider, mediaStyles as media } from './card-layout';
 import { FavoriteHeart } from './favorite-heart';
 import { jobCardModel } from './job-card-model';
 
@@ -20,7 +20,17 @@ export interface CardProps {
 export const JobCard = memo(function JobCard({ item }: CardProps) {
   const m = useMemo(() => jobCardModel(item), [item]);
   return (
-    <QCard testID="job-card" inset={16} highlighted={m.featured} onTap={() => nav.push(m.path)}>
+    <QCard
+      testID="job-card"
+      inset={16}
+      highlighted={m.featured}
+      onTap={() => nav.push(m.path)}
+      accessory={
+        <View style={media.cornerHeart}>
+          <FavoriteHeart kind="JOB_POST" id={m.id} />
+        </View>
+      }
+    >
       <View style={styles.header}>
         <QAvatar name={m.companyName} size={50} square />
         <View style={styles.middle}>
@@ -43,7 +53,7 @@ export const JobCard = memo(function JobCard({ item }: CardProps) {
           </Text>
           <BadgeRow badges={m.badges} />
         </View>
-        <FavoriteHeart kind="JOB_POST" id={m.id} />
+        <View style={media.heartSpace} />
       </View>
       <CardDivider />
       <View style={styles.footer}>

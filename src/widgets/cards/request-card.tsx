@@ -9,7 +9,7 @@ import { QBadge, QCard } from '@/widgets/ui';
 
 import { withAlpha } from '@/widgets/ui/color';
 
-import { BadgeRow, CardDivider } from './card-layout';
+import { BadgeRow, CardDivider, mediaStyles as media } from './card-layout';
 import { FavoriteHeart } from './favorite-heart';
 import type { CardProps } from './job-card';
 import { requestCardModel } from './request-card-model';
@@ -17,7 +17,16 @@ import { requestCardModel } from './request-card-model';
 export const RequestCard = memo(function RequestCard({ item }: CardProps) {
   const m = useMemo(() => requestCardModel(item), [item]);
   return (
-    <QCard testID="request-card" inset={16} onTap={() => nav.push(m.path)}>
+    <QCard
+      testID="request-card"
+      inset={16}
+      onTap={() => nav.push(m.path)}
+      accessory={
+        <View style={media.cornerHeart}>
+          <FavoriteHeart kind="SERVICE_REQUEST" id={m.id} />
+        </View>
+      }
+    >
       <View style={styles.header}>
         <View style={[styles.tile, { backgroundColor: withAlpha(m.tint, 0.14) }]}>
           <MaterialIcons name={m.icon} size={24} color={m.tint} />
@@ -34,7 +43,7 @@ export const RequestCard = memo(function RequestCard({ item }: CardProps) {
           </Text>
           <BadgeRow badges={m.badges} />
         </View>
-        <FavoriteHeart kind="SERVICE_REQUEST" id={m.id} />
+        <View style={media.heartSpace} />
       </View>
       <CardDivider />
       <View style={styles.footer}>

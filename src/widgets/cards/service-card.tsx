@@ -15,12 +15,17 @@ import { serviceCardModel } from './service-card-model';
 export const ServiceCard = memo(function ServiceCard({ item }: CardProps) {
   const m = useMemo(() => serviceCardModel(item), [item]);
   return (
-    <MediaCardBox testID="service-card" onPress={() => nav.push(m.path)}>
-      <View>
-        <PatternPlaceholder color={m.placeholderColor} label="náhled služby" />
+    <MediaCardBox
+      testID="service-card"
+      onPress={() => nav.push(m.path)}
+      accessory={
         <View style={media.heart}>
           <FavoriteHeart kind="SERVICE_OFFER" id={m.id} />
         </View>
+      }
+    >
+      <View>
+        <PatternPlaceholder color={m.placeholderColor} label="náhled služby" />
       </View>
       <View style={media.body}>
         <View style={styles.author}>

@@ -7,7 +7,8 @@ type AutofillProps = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
 
 const HINTS: Record<AutofillHint, AutofillProps> = {
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
-  password: { autoComplete: 'password', textContentType: 'password' },
+  // Browsers know a sign-in password only as "current-password".
+  password: { autoComplete: Platform.OS === 'web' ? 'current-password' : 'password', textContentType: 'password' },
   newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
   givenName: { autoComplete: 'given-name', textContentType: 'givenName' },
   familyName: { autoComplete: 'family-name', textContentType: 'familyName' },

@@ -13,22 +13,24 @@ export interface BackBarProps {
   title?: string;
   /** Controls at the bar's end. */
   end?: ReactNode;
+  /** Tooltip and spoken name of the back arrow; the sign-in pages keep their Czech one. */
+  backLabel?: string;
 }
 
 /** The white top bar of the sign-in pages: a back arrow, an optional title and end controls. */
-export function BackBar({ onBack, title, end }: BackBarProps) {
+export function BackBar({ onBack, title, end, backLabel = 'Zpět' }: BackBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {onBack ? (
-          <Tooltip title="Zpět">
+          <Tooltip title={backLabel}>
             <IconButton
               icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
               iconColor={T.ink}
               size={24}
               onPress={onBack}
-              accessibilityLabel="Zpět"
+              accessibilityLabel={backLabel}
               testID="back-button"
             />
           </Tooltip>

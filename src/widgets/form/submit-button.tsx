@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
 
 export interface SubmitButtonProps {
   label: string;
@@ -22,12 +21,14 @@ export function SubmitButton({ label, busy, onPress, busyLabel }: SubmitButtonPr
       onPress={onPress}
       accessibilityLabel={busy && busyLabel ? busyLabel : label}
       accessibilityState={{ disabled: busy, busy }}
-      style={[parts.style, styles.button]}
+      // Busy is not unavailable: the button keeps its fill and white content (Paper greys a disabled one).
+      style={[parts.style, styles.button, busy && { backgroundColor: parts.buttonColor }]}
+      labelStyle={[parts.labelStyle, busy && { color: parts.textColor }]}
       contentStyle={[parts.contentStyle, styles.content]}
       testID="submit-button"
     >
       {busy && !busyLabel ? (
-        <ActivityIndicator size={20} color={T.white} testID="submit-busy" />
+        <ActivityIndicator size={20} color={parts.textColor} testID="submit-busy" />
       ) : busy ? (
         busyLabel
       ) : (

@@ -1,7 +1,9 @@
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { appStore } from '@/core/store';
+
+import { useBackClose } from '../back-close';
 
 /** Renders one dialog; `close` removes it and settles the promise of `showDialog`. */
 export type DialogRender = (close: () => void) => ReactNode;
@@ -39,13 +41,19 @@ export function closeAllDialogs(): void {
   for (const e of appStore.get(dialogsAtom)) closeDialog(e.id);
 }
 
+function HostedDialog({ entry }: { entry: Entry }) {
+  const close = () => closeDialog(entry.id);
+  useBackClose(true, close);
+  return <>{entry.render(close)}</>;
+}
+
 /** Where the dialogs of `showDialog` are drawn; each draws its own Portal. */
 export function DialogHost() {
   const dialogs = useAtomValue(dialogsAtom, { store: appStore });
   return (
     <>
       {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.render(() => closeDialog(d.id))}</Fragment>
+        <HostedDialog key={d.id} entry={d} />
       ))}
     </>
   );

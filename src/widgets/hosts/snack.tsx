@@ -1,6 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/store';
 import { T } from '@/core/tokens';
@@ -14,6 +16,18 @@ interface Snack extends SnackOptions {
 }
 
 const snackAtom = atom<Snack | null>(null);
+/** Open sheets; while there is one, the bar shows at the top, clear of the sheet's main button. */
+const openSheetsAtom = atom(0);
+
+/** Sheets call it while shown. */
+export function useRaisesSnack(open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    appStore.set(openSheetsAtom, (n) => n + 1);
+    return () => appStore.set(openSheetsAtom, (n) => n - 1);
+  }, [open]);
+}
+
 let seq = 0;
 
 /** Shows a message in the app-wide snack bar; a new one replaces the one shown. */
@@ -29,9 +43,16 @@ export function hideSnack(): void {
 /** The snack bar itself; mounted once above every sheet and dialog. */
 export function SnackHost() {
   const snack = useAtomValue(snackAtom, { store: appStore });
+  const atTop = useAtomValue(openSheetsAtom, { store: appStore }) > 0;
+  const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, atTop ? [styles.top, { paddingTop: insets.top }] : styles.bottom]}
+      testID="snack-host"
+    >
       <Snackbar
+        wrapperStyle={styles.wrapper}
         key={snack?.id}
         visible={snack !== null}
         onDismiss={hideSnack}
@@ -55,4 +76,8 @@ export function SnackHost() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: T.ink, borderRadius: 14 },
+  // The host places the bar; Paper's own wrapper would pin it to the bottom.
+  wrapper: { position: 'relative' },
+  top: { justifyContent: 'flex-start' },
+  bottom: { justifyContent: 'flex-end' },
 });

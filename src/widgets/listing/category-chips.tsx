@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { pressedProps } from '@/widgets/a11y';
 
 const SHOWN = 6;
 
@@ -32,7 +33,7 @@ export function CategoryChips({ categories, selected, onToggle }: CategoryChipsP
             onPress={() => onToggle(id)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...pressedProps(on)}
             testID={`category-chip-${id}`}
           >
             <Text style={[styles.label, on && styles.labelOn]} numberOfLines={1}>

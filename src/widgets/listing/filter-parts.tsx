@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { CheckMark } from '@/widgets/check-mark';
 import { SectionEyebrow } from '@/widgets/ui';
 
 /** A titled block of the filter sheet; the title is drawn in capitals. */
@@ -30,12 +30,11 @@ export function CheckRow({ label, value, onTap, testID }: CheckRowProps) {
       onPress={onTap}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={label}
       testID={testID}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android status={value ? 'checked' : 'unchecked'} color={T.brand} uncheckedColor={T.subtle} />
-      </View>
+      <CheckMark checked={value} />
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>

@@ -98,7 +98,7 @@ export function FilterPlace(p: FilterPlaceProps) {
         </Text>
       ) : null}
       {p.positionSet ? (
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="radiogroup">
           {RADIUS_CHOICES_KM.map((km) => {
             const on = km === p.radiusKm;
             return (
@@ -107,7 +107,7 @@ export function FilterPlace(p: FilterPlaceProps) {
                 onPress={() => p.onRadius(km)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
+                aria-checked={on}
                 testID={`filter-radius-${km}`}
               >
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{`${km} km`}</Text>

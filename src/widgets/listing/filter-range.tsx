@@ -53,6 +53,11 @@ export function FilterRange({ range, value, onChange }: FilterRangeProps) {
           thumbTintColor={T.brand}
           style={styles.slider}
           testID="range-slider"
+          accessibilityLabel={range.label}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={shown}
+          aria-valuetext={kc(shown)}
         />
       </View>
       <View style={styles.ends}>

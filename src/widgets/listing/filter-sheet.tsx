@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { getCurrentPosition } from '@/core/geo';
+import { useLocale } from '@/core/l10n';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
+import { toolkitText } from '@/core/toolkit-texts';
 import { T } from '@/core/tokens';
 import { showSnack } from '@/widgets/hosts/snack';
 import { Sheet } from '@/widgets/sheet';
@@ -34,6 +36,7 @@ export interface FilterSheetProps {
 
 /** Edits working copies of the filters; nothing reaches the list until they are applied. */
 export function FilterSheet({ visible, initial, categories, groups, range, onClose, onHidden }: FilterSheetProps) {
+  const locale = useLocale();
   const [draft, setDraftState] = useState(initial);
   const draftRef = useRef(initial);
   const [locating, setLocating] = useState(false);
@@ -108,7 +111,7 @@ export function FilterSheet({ visible, initial, categories, groups, range, onClo
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           onPress={() => close(false)}
-          accessibilityLabel="Zavřít"
+          accessibilityLabel={toolkitText(locale, 'close')}
           testID="filter-close"
         />
       </View>

@@ -19,6 +19,9 @@ export interface ListingHeaderProps {
   whereHint: string;
   searchLabel: string;
   onSearch: (q: string, where: string) => void;
+  /** The committed texts of a list that comes back. */
+  initialWhat?: string;
+  initialWhere?: string;
   /** Loaded categories in the server's order; empty while loading or after a failure. */
   categories: readonly JsonMap[];
   selectedCategories: readonly string[];
@@ -39,7 +42,12 @@ export function ListingHeader(p: ListingHeaderProps) {
       <Text style={styles.subtitle} testID="listing-subtitle">
         {p.subtitle}
       </Text>
-      <SearchCard whatHint={p.whatHint} whereHint={p.whereHint} searchLabel={p.searchLabel} onSearch={p.onSearch} />
+      <SearchCard
+        whatHint={p.whatHint} whereHint={p.whereHint} searchLabel={p.searchLabel}
+        onSearch={p.onSearch}
+        initialWhat={p.initialWhat}
+        initialWhere={p.initialWhere}
+      />
       {p.categories.length > 0 ? (
         <CategoryChips categories={p.categories} selected={p.selectedCategories} onToggle={p.onToggleCategory} />
       ) : null}

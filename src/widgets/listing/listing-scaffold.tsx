@@ -1,6 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
@@ -9,8 +15,11 @@ import { str, type JsonMap } from '@/core/read';
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
+import { BackAction } from '../back-action';
 import { useMounted } from '../data/use-mounted';
+
 import { FilterSheet } from './filter-sheet';
+import { keepListing, keptListing } from './kept-place';
 import { ListingContent, ListingFooter } from './listing-content';
 import { ListingHeader } from './listing-header';
 import {
@@ -27,6 +36,9 @@ import {
 import type { ListingScaffoldProps } from './types';
 import { useListingPages } from './use-listing-pages';
 
+/** Frames a returning list keeps asking for its old scroll place. */
+const RESTORE_TRIES = 30;
+
 interface SheetSession {
   id: number;
   visible: boolean;
@@ -36,9 +48,11 @@ interface SheetSession {
 
 /** The one paged, searchable, filterable list screen of the app. */
 export function ListingScaffold(props: ListingScaffoldProps) {
-  const { sortOptions, filterGroups } = props;
+  const { sortOptions, filterGroups, title } = props;
+  // A list returned to on web comes back as it was left (see kept-place).
+  const [kept] = useState(() => keptListing(title));
   // The committed search; page requests read the ref, the view reads the state copy.
-  const [filters, setFilters] = useState<ListingFilters>(() => initialFilters(sortOptions, filterGroups));
+  const [filters, setFilters] = useState<ListingFilters>(() => kept?.filters ?? initialFilters(sortOptions, filterGroups));
   const filtersRef = useRef(filters);
   const [sheet, setSheet] = useState<SheetSession | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -47,12 +61,54 @@ export function ListingScaffold(props: ListingScaffoldProps) {
 
   const fetch = props.fetch;
   const fetchPage = useCallback((page: number) => fetch(buildQuery(filtersRef.current, page)), [fetch]);
-  const pages = useListingPages(fetchPage);
-  const { load, loadMore } = pages;
+  const pages = useListingPages(fetchPage, kept);
+  const { load, loadMore, paging } = pages;
+  const keptRef = useRef(kept);
 
   useEffect(() => {
-    void load();
+    if (keptRef.current === null) void load();
+    keptRef.current = null;
   }, [load]);
+
+  // Scroll place: the browser forgets it while the page is hidden under another, so it is put back.
+  const listRef = useRef<FlashListRef<JsonMap>>(null);
+  const offsetY = useRef(kept?.offsetY ?? 0);
+  const restoring = useRef(kept !== null && kept.offsetY > 0);
+  const hidden = useRef(false);
+  const { items, total } = pages;
+  const keep = useCallback(() => {
+    keepListing(title, { filters: filtersRef.current, items, total, ...paging(), offsetY: offsetY.current });
+  }, [title, items, total, paging]);
+  useEffect(() => {
+    if (!pages.loading && pages.error === null) keep();
+  }, [keep, pages.loading, pages.error, filters]);
+
+  // The list lays its rows out over a few frames; the scroll is asked for until it arrives.
+  const putBack = () => {
+    let tries = 0;
+    const step = () => {
+      const list = listRef.current;
+      if (!mounted.current || !list || !restoring.current) return;
+      if (tries >= RESTORE_TRIES) {
+        restoring.current = false;
+        return;
+      }
+      tries += 1;
+      list.scrollToOffset({ offset: offsetY.current, animated: false });
+      requestAnimationFrame(step);
+    };
+    step();
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.height === 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) restoring.current = offsetY.current > 0;
+    hidden.current = false;
+    if (restoring.current) putBack();
+  };
 
   const commit = (change: (f: ListingFilters) => ListingFilters) => {
     filtersRef.current = change(filtersRef.current);
@@ -76,6 +132,14 @@ export function ListingScaffold(props: ListingScaffoldProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (hidden.current || layoutMeasurement.height === 0) return;
+    if (restoring.current) {
+      // The first scrolls after a return are the list growing back towards its old place.
+      if (contentOffset.y + 1 >= offsetY.current) restoring.current = false;
+      else return;
+    }
+    offsetY.current = contentOffset.y;
+    keep();
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < LOAD_MORE_PX) loadMore();
   };
 
@@ -90,10 +154,12 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        {nav.canGoBack() ? <Appbar.BackAction color={T.ink} onPress={() => nav.back('/home')} /> : null}
+        {nav.canGoBack() ? <BackAction onPress={() => nav.back('/home')} /> : null}
         <Appbar.Content title={props.title} {...themeParts.appBar.content} />
       </Appbar.Header>
       <FlashList
+        ref={listRef}
+        onLayout={onLayout}
         data={showItems ? pages.items : []}
         renderItem={({ item }) => <View style={styles.item}>{props.itemBuilder(item)}</View>}
         keyExtractor={(item, i) => `${i}:${str(item.id)}`}
@@ -104,6 +170,8 @@ export function ListingScaffold(props: ListingScaffoldProps) {
             whatHint={props.whatHint}
             whereHint={props.whereHint}
             searchLabel={props.searchLabel}
+            initialWhat={kept?.filters.q}
+            initialWhere={kept?.filters.where}
             onSearch={(q, where) => commit((f) => ({ ...f, q, where }))}
             categories={categoryList}
             selectedCategories={filters.categoryIds}

@@ -20,6 +20,9 @@ export interface SearchCardProps {
   searchLabel: string;
   /** Both texts trimmed; the list commits them and reloads. */
   onSearch: (q: string, where: string) => void;
+  /** Texts to start with (a list that comes back shows its committed search). */
+  initialWhat?: string;
+  initialWhere?: string;
 }
 
 /**
@@ -27,12 +30,19 @@ export interface SearchCardProps {
  * nothing in the list; only a search commits the texts. The texts are kept in refs as well, so a
  * search started right after a keystroke sends what was just typed.
  */
-export function SearchCard({ whatHint, whereHint, searchLabel, onSearch }: SearchCardProps) {
-  const [what, setWhat] = useState('');
-  const [where, setWhere] = useState('');
+export function SearchCard({
+  whatHint,
+  whereHint,
+  searchLabel,
+  onSearch,
+  initialWhat = '',
+  initialWhere = '',
+}: SearchCardProps) {
+  const [what, setWhat] = useState(initialWhat);
+  const [where, setWhere] = useState(initialWhere);
   const [whereFocused, setWhereFocused] = useState(false);
-  const whatRef = useRef('');
-  const whereRef = useRef('');
+  const whatRef = useRef(initialWhat);
+  const whereRef = useRef(initialWhere);
   const whatInput = useRef<TextInput>(null);
   const whereInput = useRef<TextInput>(null);
   const places = usePlaceSuggestions();

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 // Paper's menu hands its anchor the focus when it starts closed: no ring on every list page.
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
+import { useBackClose } from '@/widgets/back-close';
 
 import type { ListingSortOption } from './types';
 
@@ -20,43 +21,56 @@ export interface SortMenuProps {
 /** A compact drop-down of the sort options. */
 export function SortMenu({ options, value, onChange }: SortMenuProps) {
   const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
+  // Mounted closed, the menu focuses its anchor on web, which scrolls the list to it: it is mounted
+  // when first opened.
+  const [used, setUsed] = useState(false);
   const current = options.find((o) => o.value === value) ?? options[0];
+  const anchor = (
+    <Pressable
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      style={[styles.anchor, NO_FOCUS_RING]}
+      accessibilityRole="button"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      testID="listing-sort"
+    >
+      <Text style={styles.anchorText} numberOfLines={1}>
+        {current?.label ?? ''}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={20} color={T.ink2} />
+    </Pressable>
+  );
+  if (!used) return anchor;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          style={[styles.anchor, NO_FOCUS_RING]}
-          accessibilityRole="button"
-          testID="listing-sort"
-        >
-          <Text style={styles.anchorText} numberOfLines={1}>
-            {current?.label ?? ''}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={20} color={T.ink2} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
-      {options.map((o) => (
-        <Menu.Item
-          key={o.value}
-          title={o.label}
-          dense
-          titleStyle={[styles.item, o.value === value && styles.itemOn]}
-          leadingIcon={
-            o.value === value ? ({ size }) => <MaterialIcons name="check" size={size} color={T.brand} /> : undefined
-          }
-          onPress={() => {
-            setOpen(false);
-            if (o.value !== value) onChange(o.value);
-          }}
-          testID={`listing-sort-${o.value}`}
-        />
-      ))}
+      <View accessibilityRole="menu">
+        {options.map((o) => (
+          <Menu.Item
+            key={o.value}
+            title={o.label}
+            dense
+            titleStyle={[styles.item, o.value === value && styles.itemOn]}
+            leadingIcon={
+              o.value === value ? ({ size }) => <MaterialIcons name="check" size={size} color={T.brand} /> : undefined
+            }
+            onPress={() => {
+              setOpen(false);
+              if (o.value !== value) onChange(o.value);
+            }}
+            testID={`listing-sort-${o.value}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -18,25 +18,36 @@ export interface ListingPages {
   load: () => Promise<void>;
   /** Asks for the next page unless one is loading, a first page is loading or failed, or none is left. */
   loadMore: () => void;
+  /** How far the pages go, for keeping the list when its page is left. */
+  paging: () => { page: number; totalPages: number };
+}
+
+/** Loaded pages handed back to a list that comes back (see kept-place). */
+export interface KeptPages {
+  items: readonly JsonMap[];
+  total: number;
+  page: number;
+  totalPages: number;
 }
 
 /**
  * First page and further pages of one list. Sequence numbers, busy flags and the page counters
  * live in refs: handlers that run after an await read the current values, not a render's copy.
  */
-export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse>): ListingPages {
-  const [items, setItems] = useState<readonly JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
+export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse>, kept?: KeptPages | null): ListingPages {
+  const [items, setItems] = useState<readonly JsonMap[]>(kept?.items ?? []);
+  const [total, setTotal] = useState(kept?.total ?? 0);
+  const [loading, setLoading] = useState(!kept);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const mountedRef = useMounted();
   const seq = useRef(0);
-  const loadingRef = useRef(true);
+  const loadingRef = useRef(!kept);
   const loadingMoreRef = useRef(false);
-  const page = useRef(1);
-  const totalPages = useRef(1);
+  const page = useRef(kept?.page ?? 1);
+  const totalPages = useRef(kept?.totalPages ?? 1);
+
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
@@ -96,5 +107,7 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
     })();
   }, [mountedRef]);
 
-  return { items, total, loading, loadingMore, error, load, loadMore };
+  const paging = useCallback(() => ({ page: page.current, totalPages: totalPages.current }), []);
+
+  return { items, total, loading, loadingMore, error, load, loadMore, paging };
 }

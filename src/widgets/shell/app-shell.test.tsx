@@ -64,6 +64,20 @@ describe('AppShell', () => {
     expect(screen.getByTestId('shell-fab')).toBeTruthy();
   });
 
+  it('sits in one tab list, tells which tab is selected and names the add button', () => {
+    renderRouter(routes, { initialUrl: '/home' });
+    // A container, not one element for the reader: found by its role prop.
+    const lists = screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }).filter((n) => typeof n.type === 'string');
+    expect(lists).toHaveLength(1);
+    const selected = ['Hledat', 'Uložené', 'Přidat', 'Zprávy', 'Účet'].map(
+      (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual([true, false, false, false, false]);
+    tab('Uložené');
+    expect(screen.getByRole('tab', { name: 'Uložené' }).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Hledat' }).props.accessibilityState?.selected).toBe(false);
+  });
+
   it('takes the active tab back to its first page on a second tap', () => {
     renderRouter(routes, { initialUrl: '/home/jobs' });
     expect(screen).toHavePathname('/home/jobs');
@@ -108,7 +122,14 @@ describe('AppShell', () => {
       invalidateUnreadCount(appStore);
       await new Promise((r) => setTimeout(r, 50));
     });
-    if (shown === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
-    else expect(screen.getByTestId('unread-badge')).toHaveTextContent(shown);
+    // The tab's name is read from its texts: the count, then the label.
+    const badge = screen.queryByTestId('unread-badge');
+    if (shown === null) {
+      expect(badge).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Zprávy' })).toBeTruthy();
+    } else {
+      expect(badge).toHaveTextContent(shown);
+      expect(screen.getByRole('tab', { name: /Zprávy/ })).toBe(screen.getByRole('tab', { name: new RegExp(shown) }));
+    }
   });
 });

@@ -54,14 +54,19 @@ function _TabItem(props: {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      accessibilityLabel={props.label}
+      aria-selected={active}
       onPress={props.onPress}
       android_ripple={{ color: T.brandSoft, borderless: false, radius: 40 }}
       style={styles.item}
     >
       <View>
-        <MaterialIcons name={active && props.activeIcon ? props.activeIcon : props.icon} size={24} color={color} />
+        {/* The name comes from the texts (the count, the label); the glyph is drawing only. */}
+        <MaterialIcons
+          name={active && props.activeIcon ? props.activeIcon : props.icon}
+          size={24}
+          color={color}
+          aria-hidden
+        />
         {badge >= 1 && (
           <View style={styles.badge} testID="unread-badge">
             <Text style={styles.badgeText}>{String(badge)}</Text>
@@ -73,10 +78,18 @@ function _TabItem(props: {
   );
 }
 
-function _Fab({ onPress }: { onPress: () => void }) {
+function _Fab({ onPress, label, active }: { onPress: () => void; label: string; active: boolean }) {
+  // A tab of the bar's tab list, as its place in the bar is; it is never drawn as the active one.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={onPress} style={styles.fab} testID="shell-fab">
-      <MaterialIcons name="add" size={26} color={T.white} />
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={active}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.fab}
+      testID="shell-fab"
+    >
+      <MaterialIcons name="add" size={26} color={T.white} aria-hidden />
     </Pressable>
   );
 }
@@ -99,10 +112,10 @@ export function AppShell(shell: ShellNavigation) {
     />
   );
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
       {item(0, 'search', 'search', t(K.navSearch))}
       {item(1, 'favorite-border', 'favorite', t(K.navSaved))}
-      <_Fab onPress={() => go(2, false)} />
+      <_Fab onPress={() => go(2, false)} label={t(K.navCreate)} active={currentIndex === 2} />
       {item(3, 'chat-bubble-outline', 'chat-bubble', t(K.navMessages), typeof unread === 'number' ? unread : 0)}
       {item(4, 'person-outline', 'person', t(K.navAccount))}
     </View>

@@ -18,6 +18,11 @@ export interface QCardProps {
   /** Outer layout only (margins, flex). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Controls of their own drawn over the card (a heart), placed by the caller's absolute style: kept
+   * out of the card's tappable element, so each is its own control for screen readers too.
+   */
+  accessory?: ReactNode;
 }
 
 function insetStyle(inset: CardInset): ViewStyle {
@@ -25,19 +30,23 @@ function insetStyle(inset: CardInset): ViewStyle {
   return { paddingTop: inset.top, paddingRight: inset.right, paddingBottom: inset.bottom, paddingLeft: inset.left };
 }
 
-export function QCard({ children, inset, onTap, highlighted = false, style, testID }: QCardProps) {
-  const look = [styles.card, highlighted ? styles.highlighted : styles.plain, insetStyle(inset), style];
-  if (!onTap) {
-    return (
-      <View testID={testID} style={look}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={look}>
+export function QCard({ children, inset, onTap, highlighted = false, style, testID, accessory }: QCardProps) {
+  const look = [styles.card, highlighted ? styles.highlighted : styles.plain, insetStyle(inset)];
+  const box = onTap ? (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={accessory ? look : [look, style]}>
       {children}
     </Pressable>
+  ) : (
+    <View testID={testID} style={accessory ? look : [look, style]}>
+      {children}
+    </View>
+  );
+  if (!accessory) return box;
+  return (
+    <View style={style}>
+      {box}
+      {accessory}
+    </View>
   );
 }
 
