@@ -60,7 +60,9 @@ describe('signed in', () => {
     favs();
     await signIn(auth);
     const seeded = server.current.state.favorites.filter((f: { userId: string }) => String(f.userId) === String(auth.state.user?.id));
-    expect(keys()).toEqual(seeded.map((f: { entityType: string; entityId: unknown }) => `${f.entityType}:${f.entityId}`));
+    // The load follows the sign-in on its own; a loaded machine may need more than a tick for it.
+    await waitFor(() => expect(keys()).toEqual(seeded.map((f: { entityType: string; entityId: unknown }) => `${f.entityType}:${f.entityId}`)));
+    await waitFor(() => expect(unread()).toBeGreaterThan(0));
     expect(calls(server.current).filter((c) => c.startsWith('GET /api/v1/favorites'))).toHaveLength(1);
     expect(server.current.log.find((e) => e.path.endsWith('/favorites'))?.query).toEqual({ limit: '100' });
     expect(unread()).toBeGreaterThan(0);

@@ -135,7 +135,8 @@ describe('the saved screen', () => {
     favorites(['JOB_POST', 'job_002'], ['JOB_POST', 'job_005']);
     await showSaved();
     expect(screen.getAllByTestId('job-card')).toHaveLength(2);
-    fireEvent.press(within(screen.getAllByTestId('job-card')[0]).getByTestId('favorite-heart'));
+    // The heart sits beside its card, not inside it: the first heart is the first card's.
+    fireEvent.press(screen.getAllByTestId('favorite-heart')[0]);
     await waitFor(() => expect(screen.getAllByTestId('job-card')).toHaveLength(1));
     expect(screen.getByText('Práce (1)')).toBeTruthy();
 
