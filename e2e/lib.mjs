@@ -117,7 +117,7 @@ function a11yWatcher({ blocking, rulesOff }) {
         rule: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 400)}`),
       }));
   // axe runs one audit at a time: the test's own audits queue behind the watcher's.
   window.__a11yCheck = () => {

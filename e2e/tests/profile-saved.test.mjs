@@ -22,10 +22,11 @@ async function state(name) {
 async function saveFirstUnsaved(page, cardTestId) {
   const cards = page.getByTestId(cardTestId);
   await cards.first().waitFor();
-  const hearts = cards.getByTestId('favorite-heart');
+  // Each heart sits beside its card (two controls, not one inside the other).
+  const hearts = page.getByTestId('favorite-heart');
   const n = await hearts.count();
   for (let i = 0; i < n; i++) {
-    if ((await hearts.nth(i).getAttribute('aria-selected')) !== 'true') {
+    if ((await hearts.nth(i).getAttribute('aria-pressed')) !== 'true') {
       await hearts.nth(i).click();
       return;
     }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAuth } from '@/core/auth';
 import { isProtected, redirectFor, type ProtectedPath } from '@/core/nav/redirect';
 import { T } from '@/core/tokens';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /**
  * The gate of a private route file (or of the layout above a private branch): `path` is one of the
@@ -18,7 +18,7 @@ export function RouteGate({ path, children }: { path: ProtectedPath; children: R
   if (auth.loading && isProtected(path)) {
     return (
       <View style={styles.page} testID="route-gate-waiting">
-        <ActivityIndicator color={T.brand} />
+        <Spinner color={T.brand} />
       </View>
     );
   }

@@ -7,6 +7,7 @@ import type { LocaleCode } from './l10n';
 const TOOLKIT = {
   back: ['Zpět', 'Späť'],
   close: ['Zavřít', 'Zavrieť'],
+  loading: ['Načítání', 'Načítanie'],
 } as const;
 
 export type ToolkitText = keyof typeof TOOLKIT;

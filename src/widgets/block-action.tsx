@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -11,6 +11,7 @@ import { T } from '@/core/tokens';
 import { showApiError } from './api-error';
 import { useMounted } from './data';
 import { ask } from './detail/ask';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface BlockActionProps {
   /** The author of the shown listing or profile. */
@@ -100,7 +101,7 @@ export function BlockAction({ userId, viewerId, onChanged }: BlockActionProps) {
       onPress={() => void onPress()}
       icon={({ color }) =>
         busy ? (
-          <ActivityIndicator size={14} color={T.muted} />
+          <Spinner size={14} color={T.muted} />
         ) : (
           <MaterialIcons name={blocked ? 'shield' : 'security'} size={16} color={color} />
         )

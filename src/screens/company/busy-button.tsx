@@ -1,9 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /** A filled or outlined button that shows a small progress ring instead of its label while busy. */
 export function BusyButton({
@@ -33,7 +34,7 @@ export function BusyButton({
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={18} color={outlined ? T.brand : 'white'} testID={testID && `${testID}-busy`} /> : label}
+      {busy ? <Spinner size={18} color={outlined ? T.brand : 'white'} testID={testID && `${testID}-busy`} /> : label}
     </Button>
   );
 }

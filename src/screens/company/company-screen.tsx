@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
@@ -21,6 +21,8 @@ import { _CompanySwitcher } from './company-switcher';
 import { confirmRemoval, openCreateCompany } from './company-nav';
 import { _JobCta } from './job-banner';
 import { _MembersSection } from './members-section';
+import { Spinner } from '@/widgets/ui/spinner';
+import { BackAction } from '@/widgets/back-action';
 
 interface CompanyList {
   entries: CompanyEntry[];
@@ -167,7 +169,7 @@ export function CompanyScreen() {
   if (fullPage) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={T.brand} testID="company-loading" />
+        <Spinner color={T.brand} testID="company-loading" />
       </View>
     );
   } else if (entry === undefined) {
@@ -206,7 +208,7 @@ export function CompanyScreen() {
         <_JobCta />
         <_CompanySwitcher companies={entries} selected={index} onSelect={select} />
         {shownDetail === null ? (
-          <ActivityIndicator color={T.brand} style={styles.detailSpinner} testID="company-detail-loading" />
+          <Spinner color={T.brand} style={styles.detailSpinner} testID="company-detail-loading" />
         ) : editing ? (
           <CompanyEditForm
             key={key}
@@ -232,7 +234,7 @@ export function CompanyScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        <Appbar.BackAction color={T.ink} onPress={() => nav.back('/account')} />
+        <BackAction onPress={() => nav.back('/account')} />
         <Appbar.Content title="Firma" {...themeParts.appBar.content} />
       </Appbar.Header>
       {body}

@@ -6,6 +6,7 @@ import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { CreateCompanyForm } from './create-company-form';
+import { BackAction } from '@/widgets/back-action';
 
 /** The create-company form as a page over the company screen, which waits for "created". */
 export function CreateCompanyScreen() {
@@ -15,7 +16,7 @@ export function CreateCompanyScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        <Appbar.BackAction color={T.ink} onPress={() => page.close(false)} />
+        <BackAction onPress={() => page.close(false)} />
         <Appbar.Content title="Firma" {...themeParts.appBar.content} />
       </Appbar.Header>
       <CreateCompanyForm onCancel={() => page.close(false)} onCreated={() => page.close(true)} />

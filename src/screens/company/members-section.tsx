@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { flag, obj, str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
@@ -9,6 +9,7 @@ import { T } from '@/core/tokens';
 import { QAvatar, VerifiedSeal } from '@/widgets/ui';
 
 import { _memberName, _roleLabel } from './company-model';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface MembersSectionProps {
   /** The rows of the selected company; null while they load. */
@@ -53,7 +54,7 @@ function _MemberRow({ member, busy, onRemove }: { member: JsonMap; busy: boolean
 
 export function _MembersSection({ members, error, removing, onRemove, rowKey, form }: MembersSectionProps) {
   let body: ReactNode;
-  if (members === null) body = <ActivityIndicator color={T.brand} style={styles.spinner} testID="members-loading" />;
+  if (members === null) body = <Spinner color={T.brand} style={styles.spinner} testID="members-loading" />;
   else if (error !== null) body = <Text style={styles.muted}>{error}</Text>;
   else if (members.length === 0) body = <Text style={styles.muted}>Zatím žádní členové.</Text>;
   else {

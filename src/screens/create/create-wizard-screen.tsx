@@ -52,6 +52,7 @@ function ProgressBar({ step }: { step: number }) {
       style={styles.track}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
+      accessibilityLabel={`Krok ${step} ze 3`}
       accessibilityValue={{ min: 0, max: 3, now: step }}
       testID="wizard-progress"
     >

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /** The submit button, taking the row's width, and "Zrušit" after it; the ring shows while busy. */
 export function FormButtons({
@@ -28,7 +29,7 @@ export function FormButtons({
         accessibilityState={{ disabled: busy, busy }}
         testID="form-submit"
       >
-        {busy ? <ActivityIndicator size={20} color={filled.textColor} testID="form-busy" /> : label}
+        {busy ? <Spinner size={20} color={filled.textColor} testID="form-busy" /> : label}
       </Button>
       <Button {...themeParts.textButton} textColor={T.ink2} onPress={onCancel} testID="form-cancel">
         Zrušit

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { api, ApiException } from '@/core/api-client';
@@ -13,6 +13,7 @@ import { ProfileRequired, applicationConversationBody, isProfileRefusal, postCon
 import type { CloseSheet } from '@/widgets/sheet-host';
 
 import { SheetBody, SheetSuccess, sheet } from './sheet-parts';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /** A conversation id from the thanks, the profile refusal, or nothing. */
 export type ApplyResult = ProfileRequired | string;
@@ -100,7 +101,7 @@ export function ApplySheet({ jobId, companyId, companyName, onApplied, draft, on
               icon={contacting ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={16} color={color} />}
               testID="apply-contact-company"
             >
-              {contacting ? <ActivityIndicator size={18} color={T.brand} /> : t(K.writeCompanyMessage)}
+              {contacting ? <Spinner size={18} color={T.brand} /> : t(K.writeCompanyMessage)}
             </Button>
           ) : null}
         </SheetSuccess>
@@ -140,7 +141,7 @@ export function ApplySheet({ jobId, companyId, companyName, onApplied, draft, on
         testID="apply-send"
         accessibilityLabel={t(K.sendApplication)}
       >
-        {busy ? <ActivityIndicator size={20} color={T.white} /> : t(K.sendApplication)}
+        {busy ? <Spinner size={20} color={T.white} /> : t(K.sendApplication)}
       </Button>
       <Button mode="text" onPress={() => close()} textColor={T.muted} testID="apply-cancel">
         {t(K.cancel)}

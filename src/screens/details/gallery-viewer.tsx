@@ -2,17 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +13,7 @@ import { _DetailLoginGate, detailBack, useDetailRecord } from '@/widgets/detail'
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
 
 import { galleryKeys, handedJob } from './gallery-handover';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const WHITE = T.white;
 
@@ -61,7 +52,7 @@ function GalleryPage({ storageKey, width }: { storageKey: string; width: number 
   return (
     <View style={[styles.page, { width }]}>
       {url === undefined ? (
-        <ActivityIndicator color={withAlpha(WHITE, 0.7)} testID="gallery-loading" />
+        <Spinner color={withAlpha(WHITE, 0.7)} testID="gallery-loading" />
       ) : url === null ? (
         <MaterialIcons name="broken-image" size={36} color={withAlpha(WHITE, 0.38)} testID="gallery-broken" />
       ) : (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { relativeTime } from '@/core/format';
@@ -41,6 +41,7 @@ import { showCompanySheet } from './company-sheet';
 import { BodyText, FactRows, NoteBox, Section, parts } from './detail-parts';
 import { galleryKeys, handOverJob } from './gallery-handover';
 import { EMPLOYMENT_LABELS, WORK_TYPE_LABELS, companyInitial } from './job-labels';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const FALLBACK = '/home/jobs';
 
@@ -285,7 +286,7 @@ function JobContent({
           icon={contacting ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
           testID="job-contact-company"
         >
-          {contacting ? <ActivityIndicator size={20} color={T.brand} /> : t(K.writeCompanyMessage)}
+          {contacting ? <Spinner size={20} color={T.brand} /> : t(K.writeCompanyMessage)}
         </Button>
       ) : null}
 

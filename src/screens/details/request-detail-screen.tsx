@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -39,6 +39,7 @@ import { BodyText, NoteBox, parts } from './detail-parts';
 import { safePath } from './job-detail-screen';
 import { isProfileComplete, responsesCount, responsesLabel } from './request-rules';
 import { _ResponseSheet, type ResponseDraft } from './response-sheet';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const FALLBACK = '/home/requests';
 const EMPTY_DRAFT: ResponseDraft = { message: '', price: '', days: '' };
@@ -243,7 +244,7 @@ function RequestContent({
           icon={contacting ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
           testID="request-write"
         >
-          {contacting ? <ActivityIndicator size={20} color={T.brand} /> : t(K.writeRequester)}
+          {contacting ? <Spinner size={20} color={T.brand} /> : t(K.writeRequester)}
         </Button>
       ) : null}
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { api, ApiException } from '@/core/api-client';
@@ -13,6 +13,7 @@ import type { CloseSheet } from '@/widgets/sheet-host';
 
 import { responseBody } from './proposal';
 import { SheetBody, SheetSuccess, sheet } from './sheet-parts';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface ResponseDraft {
   message: string;
@@ -142,7 +143,7 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
         testID="response-send"
         accessibilityLabel={t(K.sendResponse)}
       >
-        {busy ? <ActivityIndicator size={20} color={T.white} /> : t(K.sendResponse)}
+        {busy ? <Spinner size={20} color={T.white} /> : t(K.sendResponse)}
       </Button>
       <Button mode="text" onPress={() => close()} textColor={T.muted} testID="response-cancel">
         {t(K.cancel)}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { categoriesProvider } from '@/core/providers';
@@ -11,6 +11,7 @@ import { useResource } from '@/widgets/data';
 import { catIconFor, categoryIconText, chooseCategoryTiles } from './category-tiles';
 import { CatIcon, HomeTile, TwoColumnGrid } from './home-tile';
 import { SectionHead } from './section-head';
+import { Spinner } from '@/widgets/ui/spinner';
 
 // The categories are loaded once per process and shared with the lists' filters.
 const loadCategories = () => appStore.get(categoriesProvider);
@@ -41,7 +42,7 @@ function CategoryGrid() {
   if (categories.loading) {
     return (
       <View testID="categories-loading" style={styles.loading}>
-        <ActivityIndicator color={T.brand} />
+        <Spinner color={T.brand} />
       </View>
     );
   }

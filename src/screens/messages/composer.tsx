@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { K, useT } from '@/core/l10n';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { withAlpha } from '@/widgets/ui';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /** An uploaded picture waiting for the next send: its storage key and the local file it came from. */
 export interface PendingAttachment {
@@ -56,7 +57,7 @@ export function Composer(props: ComposerProps) {
       <View style={styles.row}>
         {props.uploading ? (
           <View style={styles.attachBusy} testID="attach-busy">
-            <ActivityIndicator size="small" color={T.muted} />
+            <Spinner size="small" color={T.muted} />
           </View>
         ) : (
           <Tooltip title={t(K.attachImage)}>
@@ -96,7 +97,7 @@ export function Composer(props: ComposerProps) {
           testID="send-button"
           accessibilityLabel={t(K.sendMessage)}
         >
-          {props.sending ? <ActivityIndicator size="small" color="white" testID="send-busy" /> : t(K.sendMessage)}
+          {props.sending ? <Spinner size="small" color="white" testID="send-busy" /> : t(K.sendMessage)}
         </Button>
       </View>
     </View>

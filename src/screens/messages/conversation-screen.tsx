@@ -1,17 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type AppStateStatus } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +23,7 @@ import { ChatImage } from './chat-image';
 import { Composer, type PendingAttachment } from './composer';
 import { counterName, headerOnline, imageAttachments } from './conversation-model';
 import { EMPTY_LIST, mergeMessages, pageOf, type MergeEvent, type MessageList } from './message-merge';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export const POLL_MS = 5000;
 /** A poll that has not answered by then is given up, so the next tick can ask again. */
@@ -311,7 +301,7 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
     if (page.loading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={T.brand} testID="conversation-loading" />
+          <Spinner color={T.brand} testID="conversation-loading" />
         </View>
       );
     }
@@ -334,11 +324,13 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
         onContentSizeChange={scrollToEnd}
         keyboardShouldPersistTaps="handled"
         testID="message-list"
+        // A keyboard can reach the list to scroll it.
+        focusable
       >
         {list.hasMore && (
           <View style={styles.older}>
             {loadingOlder ? (
-              <ActivityIndicator size="small" color={T.brand} testID="older-loading" />
+              <Spinner size="small" color={T.brand} testID="older-loading" />
             ) : (
               <Button mode="text" onPress={() => void loadOlder()} testID="load-older">
                 {t(K.loadOlder)}

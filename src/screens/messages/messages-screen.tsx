@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { useResource } from '@/widgets/data';
 import { EmptyState, QAvatar } from '@/widgets/ui';
 
 import { chipLabel, CONVERSATION_GROUPS, displayOf, rowsOf, type ConversationGroup } from './conversation-list-model';
+import { Spinner } from '@/widgets/ui/spinner';
 
 function FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const [look] = useState(() => {
@@ -121,7 +122,7 @@ export function MessagesScreen({ focused = true }: MessagesScreenProps) {
     if (conversations.data === undefined && conversations.loading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={T.brand} testID="messages-loading" />
+          <Spinner color={T.brand} testID="messages-loading" />
         </View>
       );
     }

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -17,6 +17,7 @@ import { useMounted, useResource } from '@/widgets/data';
 import { EmptyState, towardsWhite } from '@/widgets/ui';
 
 import { iconFor, linkMove } from './notification-links';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const isRead = (n: JsonMap) => n.isRead === true;
 
@@ -128,7 +129,7 @@ export function NotificationsScreen() {
     if (!firstDone && notifications.data === undefined) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={T.brand} testID="notifications-loading" />
+          <Spinner color={T.brand} testID="notifications-loading" />
         </View>
       );
     }

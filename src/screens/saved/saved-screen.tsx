@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import {
   type AuthorData,
   type SavedType,
 } from './saved-data';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const TAB_TEXT: Record<SavedType, TextKey> = {
   JOB_POST: K.savedTabJobs,
@@ -101,7 +102,7 @@ export function SavedScreen() {
       </Text>
       <Text style={styles.subtitle}>{t(K.savedSubtitle)}</Text>
       {loading ? (
-        <ActivityIndicator testID="saved-loading" color={T.brand} style={styles.progress} />
+        <Spinner testID="saved-loading" color={T.brand} style={styles.progress} />
       ) : hasSavedKeys(favorites) ? (
         <>
           <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { QCard } from '@/widgets/ui';
+import { Spinner } from '@/widgets/ui/spinner';
 
 /** Pops the detail page, or on a page opened directly goes to its list. */
 export function detailBack(fallback: string): void {
@@ -106,7 +107,7 @@ export function DetailLoadingPage({ onBack }: { onBack: () => void }) {
     <View style={styles.page} testID="detail-loading">
       <DetailTopBar onBack={onBack} />
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={T.brand} />
+        <Spinner size="large" color={T.brand} />
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { Spinner } from '@/widgets/ui/spinner';
 
 // The browser can blur what scrolls beneath; the device build shows the near-opaque white alone.
 const blur: ViewStyle =
@@ -46,7 +47,7 @@ export function StickyAction({ label, onPress, busy = false, testID }: StickyAct
       testID={testID}
       accessibilityLabel={label}
     >
-      {busy ? <ActivityIndicator size="small" color={T.white} testID={testID ? `${testID}-busy` : undefined} /> : label}
+      {busy ? <Spinner size="small" color={T.white} testID={testID ? `${testID}-busy` : undefined} /> : label}
     </Button>
   );
 }

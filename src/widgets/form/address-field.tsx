@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ElementRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { str, type JsonMap } from '@/core/read';
@@ -9,6 +8,7 @@ import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { QTextField } from './q-text-field';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface AddressAutocompleteFieldProps {
   label: string;
@@ -99,7 +99,7 @@ export function AddressAutocompleteField({ label, value, onChangeText, hint, dis
         hint={hint}
         disabled={disabled}
         testID={testID}
-        right={searching ? <ActivityIndicator size={16} color={T.subtle} testID="address-searching" /> : undefined}
+        right={searching ? <Spinner size={16} color={T.subtle} testID="address-searching" /> : undefined}
       />
       {suggestions.length > 0 ? (
         <View style={styles.box} testID="address-suggestions">

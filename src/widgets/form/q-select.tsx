@@ -50,7 +50,8 @@ export function QSelect({ label, value, options, onChanged, hint, errorText, tes
               onPress={() => setOpen(true)}
               style={[styles.anchor, { borderColor: border.color, borderWidth: border.width }, NO_FOCUS_RING]}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              // The name holds what the field shows, as a screen reader user hears it.
+              accessibilityLabel={`${label}: ${current?.label ?? hint}`}
               accessibilityValue={{ text: current?.label ?? hint }}
               testID={testID}
             >

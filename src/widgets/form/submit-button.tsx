@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface SubmitButtonProps {
   label: string;
@@ -28,7 +29,7 @@ export function SubmitButton({ label, busy, onPress, busyLabel }: SubmitButtonPr
       testID="submit-button"
     >
       {busy && !busyLabel ? (
-        <ActivityIndicator size={20} color={parts.textColor} testID="submit-busy" />
+        <Spinner size={20} color={parts.textColor} testID="submit-busy" />
       ) : busy ? (
         busyLabel
       ) : (

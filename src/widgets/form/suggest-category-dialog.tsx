@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily, themeParts } from '@/core/theme';
@@ -11,6 +11,7 @@ import { errorText } from '../api-error';
 import { useBusyGuard } from './busy';
 import { FieldError } from './field-error';
 import { FieldLabel } from './field-label';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const NAME_MAX = 20;
 const DESCRIPTION_MAX = 500;
@@ -114,7 +115,7 @@ export function SuggestCategoryDialog({ kind, onClose }: { kind: 'JOB' | 'SERVIC
               accessibilityLabel="Odeslat návrh"
               testID="suggest-submit"
             >
-              {busy ? <ActivityIndicator size={16} color={themeParts.filledButton.textColor} /> : 'Odeslat návrh'}
+              {busy ? <Spinner size={16} color={themeParts.filledButton.textColor} /> : 'Odeslat návrh'}
             </Button>
           </Dialog.Actions>
         )}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { K, useT } from '@/core/l10n';
@@ -10,6 +10,7 @@ import { T } from '@/core/tokens';
 import { IconField } from './icon-field';
 import { SUGGEST_MIN_CHARS, placeText } from './place-suggestions';
 import { RADIUS_CHOICES_KM } from './query';
+import { Spinner } from '@/widgets/ui/spinner';
 
 const ADDRESS_ROWS = 6;
 
@@ -43,7 +44,7 @@ export function FilterPlace(p: FilterPlaceProps) {
             onPress={p.onUseMyPosition}
             icon={({ size, color }) =>
               p.locating ? (
-                <ActivityIndicator size={size - 4} color={color} />
+                <Spinner size={size - 4} color={color} />
               ) : (
                 <MaterialIcons name="my-location" size={size} color={color} />
               )

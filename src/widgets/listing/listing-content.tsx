@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { EmptyState } from '@/widgets/ui';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface ListingContentProps {
   loading: boolean;
@@ -18,7 +19,7 @@ export function ListingContent({ loading, error, emptyTitle, onRetry }: ListingC
   if (loading) {
     return (
       <View style={styles.progress}>
-        <ActivityIndicator color={T.brand} size="large" testID="listing-loading" />
+        <Spinner color={T.brand} size="large" testID="listing-loading" />
       </View>
     );
   }
@@ -49,7 +50,7 @@ export function ListingFooter({ loadingMore, footer }: ListingFooterProps) {
     <View>
       {loadingMore ? (
         <View style={styles.more}>
-          <ActivityIndicator color={T.brand} testID="listing-loading-more" />
+          <Spinner color={T.brand} testID="listing-loading-more" />
         </View>
       ) : null}
       {footer ? <View style={styles.footer}>{footer}</View> : null}

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { T } from '@/core/tokens';
 
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from './signed-url';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export interface SignedImageProps {
   storageKey: string;
@@ -79,7 +80,7 @@ export function SignedImage({ storageKey, width, height, radius, testID }: Signe
       {current.failed ? (
         <MaterialIcons name="broken-image" size={24} color={T.subtle} testID="signed-image-broken" />
       ) : (
-        <ActivityIndicator size="small" color={T.subtle} testID="signed-image-loading" />
+        <Spinner size="small" color={T.subtle} testID="signed-image-loading" />
       )}
     </View>
   );

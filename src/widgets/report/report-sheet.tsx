@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
 import { api, ApiException } from '@/core/api-client';
@@ -9,6 +9,7 @@ import { T } from '@/core/tokens';
 import { useMounted } from '@/widgets/data';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 import { openSheet, type CloseSheet } from '@/widgets/sheet-host';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export type ReportEntityType = 'JOB_POST' | 'SERVICE_REQUEST' | 'SERVICE_OFFER' | 'USER';
 
@@ -133,7 +134,7 @@ function ReportSheet({ entityType, entityId, close }: { entityType: string; enti
           testID="report-send"
           accessibilityLabel="Odeslat"
         >
-          {busy ? <ActivityIndicator size="small" color={T.white} testID="report-busy" /> : 'Odeslat'}
+          {busy ? <Spinner size="small" color={T.white} testID="report-busy" /> : 'Odeslat'}
         </Button>
       </View>
     </View>

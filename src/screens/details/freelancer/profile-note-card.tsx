@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -13,6 +13,7 @@ import { showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
 import { showSnack } from '@/widgets/hosts/snack';
 import { QCard, SectionEyebrow } from '@/widgets/ui';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export const NOTE_MAX = 500;
 
@@ -83,7 +84,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
 
   let body;
   if (note.loading) {
-    body = <ActivityIndicator size="small" color={T.brand} style={styles.progress} testID="note-loading" />;
+    body = <Spinner size="small" color={T.brand} style={styles.progress} testID="note-loading" />;
   } else if (note.error) {
     // What the server holds is unknown: nothing may be saved over it until a load succeeds.
     body = (
@@ -125,7 +126,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
             testID="note-save"
             accessibilityLabel={t(K.noteSave)}
           >
-            {saving ? <ActivityIndicator size="small" color={surfaceColors.white} /> : t(K.noteSave)}
+            {saving ? <Spinner size="small" color={surfaceColors.white} /> : t(K.noteSave)}
           </Button>
           {hasNote ? (
             <Button mode="text" textColor={T.danger} onPress={() => void remove()} disabled={saving} testID="note-delete">
