@@ -14,7 +14,7 @@ import { T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { confirmDialog } from '@/widgets/confirm-dialog';
 import { useMounted, useResource } from '@/widgets/data';
-import { FieldLabel, QTextField, useBusyGuard } from '@/widgets/form';
+import { QTextField, useBusyGuard } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
 import { CvUploadTile } from '@/widgets/upload';
 import { EmptyState, SectionEyebrow } from '@/widgets/ui';
@@ -317,7 +317,6 @@ export function AccountScreen() {
             ] as const
           ).map(([key, label, lines]) => (
             <View key={key} style={styles.field}>
-              <FieldLabel text={t(label)} />
               <QTextField
                 label={t(label)}
                 value={inputs[key]}
