@@ -17,7 +17,7 @@ import { useMounted, useResource } from '@/widgets/data';
 import { QTextField, useBusyGuard } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
 import { CvUploadTile } from '@/widgets/upload';
-import { EmptyState, SectionEyebrow } from '@/widgets/ui';
+import { EmptyState, SectionEyebrow, withAlpha } from '@/widgets/ui';
 
 import { AccountAvatarHeader } from './account-avatar';
 import {
@@ -500,7 +500,7 @@ const styles = StyleSheet.create({
   delete: {
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: T.danger,
+    borderColor: withAlpha(T.danger, 0.3),
     backgroundColor: T.dangerSoft,
     paddingVertical: 15,
     alignItems: 'center',

@@ -200,7 +200,7 @@ export function DashboardScreen() {
         </View>
         <_SectionCard title="Moje aktivní inzeráty" actionLabel="Spravovat" onAction={() => nav.push('/my')} testID="dashboard-listings">
           {loading ? (
-            <ActivityIndicator color={T.brand} style={styles.spinner} />
+            <ActivityIndicator color={T.brand} style={styles.spinner} testID="dashboard-loading" />
           ) : data.listings.length > 0 ? (
             rows(data.listings, (l) => <_ListingRow listing={l} />)
           ) : (
@@ -214,7 +214,7 @@ export function DashboardScreen() {
         </_SectionCard>
         <_SectionCard title="Poslední zprávy" actionLabel="Vše" onAction={() => nav.go('/messages')} testID="dashboard-convos">
           {loading ? (
-            <ActivityIndicator color={T.brand} style={styles.spinner} />
+            <ActivityIndicator color={T.brand} style={styles.spinner} testID="dashboard-loading" />
           ) : data.recentConversations.length > 0 ? (
             rows(data.recentConversations, (c) => <_ConvoRow conversation={c} meId={meId} />)
           ) : (
