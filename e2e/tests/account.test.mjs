@@ -87,6 +87,10 @@ test('dashboard figures, then the account: details, avatar, CV, language, passwo
     await page.getByTestId('cv-saved').waitFor();
     assert.equal(await percent(page), 75);
 
+    // The browser is its own current build: the check says so.
+    await page.getByTestId('check-updates').click();
+    await page.getByText(/^Aplikace je aktuální \(v/).waitFor();
+
     // Slovak and back.
     await page.getByTestId('lang-sk').click();
     await page.getByText('Osobné údaje').waitFor();

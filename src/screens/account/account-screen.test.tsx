@@ -245,6 +245,15 @@ describe('avatar', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('ends signed out on /home', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByText('Odhlásit se'));
+    await waitFor(() => expect(appStore.get(authProvider).user).toBeNull());
+    expect(nav.go).toHaveBeenCalledWith('/home');
+  });
+});
+
 describe('account deletion', () => {
   it('sends nothing after "Zrušit"', async () => {
     await openScreen();

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
@@ -137,19 +137,23 @@ export function DashboardScreen() {
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
         <Appbar.Content title="" />
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="settings" size={size} color={T.ink2} />}
-          accessibilityLabel="Nastavení účtu"
-          onPress={() => nav.push('/account')}
-          testID="dashboard-settings"
-        />
-        <View>
+        <Tooltip title="Nastavení účtu">
           <Appbar.Action
-            icon={({ size }) => <MaterialIcons name="notifications-none" size={size} color={T.ink2} />}
-            accessibilityLabel="Oznámení"
-            onPress={() => nav.push('/notifications')}
-            testID="dashboard-bell"
+            icon={({ size }) => <MaterialIcons name="settings" size={size} color={T.ink2} />}
+            accessibilityLabel="Nastavení účtu"
+            onPress={() => nav.push('/account')}
+            testID="dashboard-settings"
           />
+        </Tooltip>
+        <View>
+          <Tooltip title="Oznámení">
+            <Appbar.Action
+              icon={({ size }) => <MaterialIcons name="notifications-none" size={size} color={T.ink2} />}
+              accessibilityLabel="Oznámení"
+              onPress={() => nav.push('/notifications')}
+              testID="dashboard-bell"
+            />
+          </Tooltip>
           {pill !== null ? (
             <View style={styles.pill} pointerEvents="none" testID="dashboard-pill">
               <Text style={styles.pillText}>{pill}</Text>
