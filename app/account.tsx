@@ -1,10 +1,10 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { AccountScreen } from '@/screens/account';
 
 export default function Route() {
   return (
     <RouteGate path="/account">
-      <PlaceholderScreen name="AccountScreen" />
+      <AccountScreen />
     </RouteGate>
   );
 }

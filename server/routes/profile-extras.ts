@@ -66,11 +66,18 @@ function cvValue(value: unknown): string | null {
 /** Changes the signed-in user's own profile; `type` picks which one (the worker profile by default). */
 function patchMine(ctx: Ctx) {
   const user = userOf(ctx);
-  const type = ctx.query.get('type') === 'PROVIDER' ? 'PROVIDER' : 'WORKER';
   const b = bodyObject(ctx.body);
-  const profile = ctx.db.profiles.find((p) => p.userId === user.id && p.profileType === type);
+  const named = ctx.query.get('type') ?? b.profileType;
+  const own = ctx.db.profiles.filter((p) => p.userId === user.id);
+  // Without a type: the worker profile, else the user's only other one.
+  const profile =
+    named === undefined || named === null
+      ? own.find((p) => p.profileType === 'WORKER') ?? own[0]
+      : own.find((p) => p.profileType === (named === 'PROVIDER' ? 'PROVIDER' : 'WORKER'));
   if (!profile) throw notFound('Profil nenalezen.');
+  if ('isPublic' in b && typeof b.isPublic !== 'boolean') throw badRequest('Pole isPublic musí být true nebo false.');
   if ('cvUrl' in b) profile.cvUrl = cvValue(b.cvUrl);
+  if (typeof b.isPublic === 'boolean') profile.isPublic = b.isPublic;
   profile.updatedAt = new Date(ctx.now).toISOString();
   return ok(presentProfile(ctx.db, profile));
 }

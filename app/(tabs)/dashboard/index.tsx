@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { DashboardScreen } from '@/screens/dashboard';
 
 export default function Route() {
-  return <PlaceholderScreen name="DashboardScreen" />;
+  return <DashboardScreen />;
 }
