@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { AppUpdate } from '@/core/app-update';
@@ -35,6 +35,8 @@ import {
   type ProfileType,
 } from './account-model';
 import { _Card, CompletionCard, _LangButton, _LinkCard, _LinkRow, PasswordField, _SwitchCard } from './account-parts';
+import { BackAction } from '@/widgets/back-action';
+import { Spinner } from '@/widgets/ui/spinner';
 
 interface Loaded {
   record: JsonMap | null;
@@ -253,7 +255,7 @@ export function AccountScreen() {
   if (loaded.loading || (loaded.data && seededFrom !== loaded.data)) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={T.brand} testID="account-loading" />
+        <Spinner color={T.brand} testID="account-loading" />
       </View>
     );
   } else if (!record) {
@@ -335,7 +337,7 @@ export function AccountScreen() {
             onPress={saveProfile}
             testID="save-profile"
           >
-            {saving.busy ? <ActivityIndicator size={14} color={T.white} /> : t(K.save)}
+            {saving.busy ? <Spinner size={14} color={T.white} /> : t(K.save)}
           </Button>
         </_Card>
         <_Card testID="cv-card">
@@ -428,7 +430,7 @@ export function AccountScreen() {
             onPress={changePassword}
             testID="change-password"
           >
-            {changing.busy ? <ActivityIndicator size={14} color={T.white} /> : t(K.changePasswordCta)}
+            {changing.busy ? <Spinner size={14} color={T.white} /> : t(K.changePasswordCta)}
           </Button>
         </_Card>
         <_Card inset={0} testID="version-card">
@@ -463,7 +465,7 @@ export function AccountScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header {...themeParts.appBar.header}>
-        <Appbar.BackAction color={T.ink} onPress={() => nav.back('/dashboard')} />
+        <BackAction onPress={() => nav.back('/dashboard')} />
         <Appbar.Content title={t(K.account)} {...themeParts.appBar.content} />
       </Appbar.Header>
       {body}

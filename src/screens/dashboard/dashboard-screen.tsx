@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
@@ -22,6 +22,7 @@ import { useMounted, useResource } from '@/widgets/data';
 import { QAvatar, QBadge, QCard } from '@/widgets/ui';
 
 import { _kindMeta, _statusMeta, convoTitle, listingPath, loadDashboard, pillText, type DashboardData } from './dashboard-model';
+import { Spinner } from '@/widgets/ui/spinner';
 
 function _Kpi({ label, value, testID }: { label: string; value: number; testID?: string }) {
   return (
@@ -204,7 +205,7 @@ export function DashboardScreen() {
         </View>
         <_SectionCard title="Moje aktivní inzeráty" actionLabel="Spravovat" onAction={() => nav.push('/my')} testID="dashboard-listings">
           {loading ? (
-            <ActivityIndicator color={T.brand} style={styles.spinner} testID="dashboard-loading" />
+            <Spinner color={T.brand} style={styles.spinner} testID="dashboard-loading" />
           ) : data.listings.length > 0 ? (
             rows(data.listings, (l) => <_ListingRow listing={l} />)
           ) : (
@@ -218,7 +219,7 @@ export function DashboardScreen() {
         </_SectionCard>
         <_SectionCard title="Poslední zprávy" actionLabel="Vše" onAction={() => nav.go('/messages')} testID="dashboard-convos">
           {loading ? (
-            <ActivityIndicator color={T.brand} style={styles.spinner} testID="dashboard-loading" />
+            <Spinner color={T.brand} style={styles.spinner} testID="dashboard-loading" />
           ) : data.recentConversations.length > 0 ? (
             rows(data.recentConversations, (c) => <_ConvoRow conversation={c} meId={meId} />)
           ) : (
