@@ -36,7 +36,7 @@ describe('own listings', () => {
     expect((await api('GET', '/jobs?q=rodinn%C3%A9%20domy')).json.data.map((j: { id: string }) => j.id)).not.toContain('job_own_1');
   });
 
-  it('reads one own job or request, deletes own listings and refuses other people’s', async () => {
+  it('reads one own job or request for the editor, deletes own listings and refuses other people’s', async () => {
     const petr = await login(PETR);
     const jana = await login(JANA);
     expect((await api('GET', '/jobs/mine/job_own_2', petr)).json.data).toMatchObject({ id: 'job_own_2', status: 'DRAFT' });
@@ -71,13 +71,5 @@ describe('own listings', () => {
     const conv = (await api('POST', '/conversations', petr, { participantId: 'usr_007', type: 'JOB_APPLICATION', relatedEntityType: 'JOB_POST', relatedEntityId: 'job_own_1' })).json.data;
     const again = (await api('GET', '/jobs/job_own_1/applications', petr)).json.data;
     expect(again[0].conversationId).toBe(conv.id);
-  });
-
-  it('gives a payment page for an unpaid own job only', async () => {
-    const petr = await login(PETR);
-    const url = (await api('POST', '/subscriptions/job-posting-checkout', petr, { jobId: 'job_own_1' })).json.data.url;
-    expect(url).toMatch(/^https:\/\//);
-    expect((await api('POST', '/subscriptions/job-posting-checkout', petr, { jobId: 'job_own_2' })).status).toBe(400);
-    expect((await api('POST', '/subscriptions/job-posting-checkout', await login(JANA), { jobId: 'job_own_1' })).status).toBe(403);
   });
 });

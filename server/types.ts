@@ -306,6 +306,8 @@ export interface Db {
   onlineUserIds: string[];
   /** The sample business register behind GET /companies/ares/{ico}. */
   ares: AresRow[];
+  /** New job offers answer that a posting fee is due (a test switch). */
+  jobPostingFee: boolean;
 }
 
 export interface CategorySuggestionRow {

@@ -16,8 +16,8 @@ import { storageRoutes } from './storage';
 import { serviceOfferWriteRoutes } from './service-offer-writes';
 import { categorySuggestionRoutes } from './category-suggestions';
 import { usersMeRoutes } from './users-me';
+import { listingFormWriteRoutes } from './listing-form-writes';
 import { ownListingRoutes } from './own-listings';
-import { jobFeeCheckoutRoutes } from './job-fee-checkout';
 
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
@@ -40,7 +40,7 @@ export function apiRoutes(secret: string): Route[] {
     ...categorySuggestionRoutes,
     ...usersMeRoutes,
     ...companyRoutes,
+    ...listingFormWriteRoutes,
     ...ownListingRoutes,
-    ...jobFeeCheckoutRoutes,
   ];
 }

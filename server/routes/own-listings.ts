@@ -86,8 +86,8 @@ function ownRow<T extends JobRow | ServiceRow | RequestRow>(ctx: Ctx, kind: Kind
   return row;
 }
 
-function kindRoutes<T extends JobRow | ServiceRow | RequestRow>(kind: Kind<T>, withDetail: boolean) {
-  const routes = [
+function kindRoutes<T extends JobRow | ServiceRow | RequestRow>(kind: Kind<T>) {
+  return [
     route('GET', `${kind.path}/mine`, 'required', (ctx) => {
       const me = userOf(ctx).id;
       const mine = newestFirst(kind.rows(ctx.db).filter((r) => r.userId === me));
@@ -103,10 +103,6 @@ function kindRoutes<T extends JobRow | ServiceRow | RequestRow>(kind: Kind<T>, w
       return ok({ id: row.id });
     }),
   ];
-  if (withDetail) {
-    routes.push(route('GET', `${kind.path}/mine/:id`, 'required', (ctx) => ok(kind.present(ctx.db, ownRow(ctx, kind, ctx.params.id)))));
-  }
-  return routes;
 }
 
 /** The conversation the author already has with this person about this listing, if any. */
@@ -190,9 +186,9 @@ function patchResponse(ctx: Ctx) {
 }
 
 export const ownListingRoutes = [
-  ...kindRoutes(KINDS.job, true),
-  ...kindRoutes(KINDS.service, false),
-  ...kindRoutes(KINDS.request, true),
+  ...kindRoutes(KINDS.job),
+  ...kindRoutes(KINDS.service),
+  ...kindRoutes(KINDS.request),
   route('GET', '/jobs/:id/applications', 'required', applications),
   route('GET', '/service-requests/:id/responses', 'required', responses),
   route('PATCH', '/job-applications/:id', 'required', patchApplication),

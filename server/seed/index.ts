@@ -58,6 +58,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     notifications: [],
     onlineUserIds: [],
     ares: seedAres(companies),
+    jobPostingFee: false,
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';

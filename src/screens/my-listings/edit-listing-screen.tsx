@@ -12,7 +12,7 @@ import { T } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { FormScroll } from '@/widgets/form';
-import { ServiceCreateForm, type CreateFormProps } from '@/screens/create';
+import { JobCreateForm, RequestCreateForm, ServiceCreateForm, type CreateFormProps } from '@/screens/create';
 
 import type { OwnKind } from './my-listings-model';
 import { CentredProgress, LoadFailure } from './state-views';
@@ -29,14 +29,10 @@ const TITLES: Record<OwnKind, string> = {
 const SERVICE_MISSING = 'Nabídku služby se nepodařilo načíst';
 const NOTE = 'Po uložení změn projde inzerát znovu schválením administrátorem.';
 
-function Unavailable() {
-  return <Text style={styles.note}>Tento druh inzerátu zatím nelze upravit.</Text>;
-}
-
 const FORMS: Record<OwnKind, ComponentType<CreateFormProps>> = {
-  job: Unavailable,
+  job: JobCreateForm,
   service: ServiceCreateForm,
-  request: Unavailable,
+  request: RequestCreateForm,
 };
 
 /** The text of a failed load, kept apart from a thrown one so it shows as it is. */
