@@ -115,10 +115,11 @@ test('the editor loads on its own from its address (a reload)', async () => {
     await signIn(page, PETR);
     await moveTo(page, '/my/edit?kind=request&id=req_own_1');
     await page.locator('input[value="Hledám účetní pro malou stavební firmu"]').waitFor();
+    await settle(page);
+    await shot(page, 'my-edit-request');
     assert.ok((await calls((e) => e.method === 'GET')).includes('GET /api/v1/service-requests/mine/req_own_1'));
     await page.goto(`${BASE}/my/edit?kind=service&id=svc_own_1`);
     await page.waitForTimeout(1500);
-    await shot(page, 'my-edit-reload');
     // The browser keeps the session in memory: a reload signs in again first.
     if ((await pathname(page)) === '/login') {
       await signIn(page, PETR);

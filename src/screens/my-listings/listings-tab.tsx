@@ -81,7 +81,7 @@ export function ListingsTab({ kind }: { kind: OwnKind }) {
     asking.current.add(id);
     let yes: boolean;
     try {
-      yes = await confirmDialog({ title: DELETE_TITLES[kind], message: DELETE_BODY, confirmLabel: 'Smazat', destructive: true });
+      yes = await confirmDialog({ title: DELETE_TITLES[kind], message: DELETE_BODY, confirmLabel: 'Smazat', destructive: true, solid: true });
     } finally {
       asking.current.delete(id);
     }
