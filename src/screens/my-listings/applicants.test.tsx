@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { calls, withFakeServer } from '@/test/fake-server';
+import { startHeldServer } from '@/test/held-server';
 import { renderWithApp } from '@/test/render';
 import { signInForTest } from '@/test/session';
 
@@ -152,5 +154,26 @@ describe('ApplicantsScreen', () => {
     renderWithApp(<ApplicantsScreen kind="job" listingId="job_own_1" listingTitle="" />);
     expect(await screen.findByText('K této akci nemáte oprávnění.')).toBeTruthy();
     expect(screen.getByText('Zkusit znovu')).toBeTruthy();
+  });
+
+  it.each([
+    ['a reject', 'applicant-reject', '/job-applications/a1'],
+    ['a conversation', 'applicant-message', '/conversations'],
+  ])('the answer to %s that lands after the page was left shows nothing and opens nothing', async (_case, button, path) => {
+    const held = await startHeldServer();
+    try {
+      const view = renderWithApp(<ApplicantsScreen kind="job" listingId="j1" listingTitle="" />);
+      await waitFor(() => expect(held.to('/jobs/j1/applications')).toHaveLength(1));
+      await act(async () => held.to('/jobs/j1/applications')[0].answer({ data: [{ id: 'a1', applicantId: 'u1' }] }));
+      fireEvent.press(await screen.findByTestId(button));
+      await waitFor(() => expect(held.to(path)).toHaveLength(1));
+      view.rerender(<View />);
+      await act(async () => held.to(path)[0].answer({ error: { code: 'X', message: 'Pozdě' } }, 500));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText('Pozdě')).toBeNull();
+      expect(nav.push).not.toHaveBeenCalled();
+    } finally {
+      await held.close();
+    }
   });
 });

@@ -194,4 +194,17 @@ describe('ListingsTab', () => {
     fireEvent.press(screen.getByText('Přidat inzerát'));
     expect(nav.go).toHaveBeenCalledWith('/create');
   });
+
+  it('a listing without id or slug offers buttons that send nothing and open nothing', async () => {
+    const row = server.current.state.jobs.find((j) => j.id === 'job_own_1')!;
+    server.current.state.jobs.push({ ...row, id: '', slug: '', title: 'Bez id' });
+    await openTab('job');
+    const c = within(screen.getByTestId('own-'));
+    for (const button of ['own-applicants', 'own-pay', 'own-detail', 'own-edit', 'own-delete']) fireEvent.press(c.getByTestId(button));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushForResult).not.toHaveBeenCalled();
+    expect(calls(server.current)).toEqual(['GET /api/v1/jobs/mine']);
+  });
 });
