@@ -27,7 +27,7 @@ async function all(path: string, query: Record<string, string | number> = {}) {
 
 describe('paging', () => {
   it('pages the jobs by 12 with total and totalPages in meta', async () => {
-    const active = server.state.jobs.length;
+    const active = server.state.jobs.filter((j) => j.status === 'ACTIVE').length;
     expect(active).toBeGreaterThanOrEqual(35);
     const first = await list('/jobs', { page: 1, limit: 12, sort: 'deadline' });
     expect(first.items).toHaveLength(12);

@@ -29,6 +29,7 @@ const SETTINGS: Record<string, { target: (db: Db) => object; valid: (v: unknown)
   refreshTtlSec: { target: (db) => db.config, valid: (v) => typeof v === 'number' && v > 0 },
   registerRequiresVerification: { target: (db) => db, valid: (v) => typeof v === 'boolean' },
   unreadOverride: { target: (db) => db, valid: (v) => v === null || (typeof v === 'number' && v >= 0) },
+  jobPostingFee: { target: (db) => db, valid: (v) => typeof v === 'boolean' },
 };
 
 function setConfig(db: Db, body: unknown) {
@@ -38,7 +39,7 @@ function setConfig(db: Db, body: unknown) {
     if (!setting || !setting.valid(value)) throw new HttpError(400, 'VALIDATION_ERROR', `Neplatné nastavení ${key}.`);
     Object.assign(setting.target(db), { [key]: value });
   }
-  return { ...db.config, registerRequiresVerification: db.registerRequiresVerification, unreadOverride: db.unreadOverride };
+  return { ...db.config, registerRequiresVerification: db.registerRequiresVerification, unreadOverride: db.unreadOverride, jobPostingFee: db.jobPostingFee };
 }
 
 /** Ends every access token at once (and the refresh tokens too when asked), to test renewal. */

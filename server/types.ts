@@ -5,7 +5,7 @@ import type { ConversationRow, MessageRow, NotificationRow } from './messaging-t
 export type WorkType = 'REMOTE' | 'ONSITE' | 'HYBRID' | 'FIELD';
 export type EmploymentType = 'FULL_TIME' | 'PART_TIME' | 'CONTRACT' | 'FREELANCE' | 'INTERNSHIP' | 'TEMPORARY';
 export type ProfileType = 'WORKER' | 'PROVIDER';
-export type ListingStatus = 'ACTIVE' | 'PAUSED' | 'CLOSED';
+export type ListingStatus = 'ACTIVE' | 'PAUSED' | 'CLOSED' | 'DRAFT' | 'OPEN' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'EXPIRED';
 export type EntityType = 'JOB_POST' | 'SERVICE_OFFER' | 'SERVICE_REQUEST' | 'WORKER_PROFILE' | 'USER';
 export type BudgetType = 'NEGOTIABLE' | 'HOURLY' | 'MONTHLY' | 'FIXED' | 'ONE_TIME' | 'PROJECT';
 
@@ -107,6 +107,14 @@ interface ListingBase {
   updatedAt: string;
   /** Listings made through the API wait for an administrator; the seeded ones have none (approved). */
   approvalStatus?: ApprovalStatus;
+  /** Own listings: why an administrator refused it. */
+  rejectionReason?: string | null;
+  /** Own listings: how often the detail was opened (0 when not counted). */
+  viewsCount?: number;
+  /** Own listings: the last day it is shown; none = no limit. */
+  expiresAt?: string | null;
+  /** Jobs: when the posting fee was paid; explicitly null = unpaid, absent = a seeded, paid one. */
+  postingFeePaidAt?: string | null;
 }
 
 export type ApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -298,6 +306,8 @@ export interface Db {
   onlineUserIds: string[];
   /** The sample business register behind GET /companies/ares/{ico}. */
   ares: AresRow[];
+  /** New job offers answer that a posting fee is due (a test switch). */
+  jobPostingFee: boolean;
 }
 
 export interface CategorySuggestionRow {
@@ -314,8 +324,9 @@ export interface ApplicationRow {
   jobId: string;
   userId: string;
   coverLetter: string | null;
-  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'REVIEWED' | 'SHORTLISTED' | 'WITHDRAWN';
   createdAt: string;
+  cvUrl?: string | null;
 }
 
 export interface ResponseRow {
@@ -327,6 +338,8 @@ export interface ResponseRow {
   proposedCurrency: string | null;
   proposedDeliveryDays: number | null;
   createdAt: string;
+  /** Absent = a new response (PENDING). */
+  status?: 'PENDING' | 'ACCEPTED' | 'REJECTED' | 'WITHDRAWN';
 }
 
 export interface BlockRow {

@@ -4,11 +4,8 @@ import { hashPassword, passwordMatches } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { paginate } from '../listings';
 import { ok, route, userOf, type Ctx } from '../router';
-import type { Db, ListingStatus, ProfileType } from '../types';
+import type { ProfileType } from '../types';
 import { bodyObject } from '../validate';
-import { presentJob } from './jobs';
-import { presentRequest } from './requests';
-import { presentService } from './services';
 
 const NEW_PASSWORD_MIN = 6;
 
@@ -49,28 +46,6 @@ function vacation(ctx: Ctx) {
   return ok({ isOnVacation: profile.isOnVacation, profileType: type });
 }
 
-interface OwnRow {
-  userId: string;
-  status: ListingStatus;
-  approvalStatus?: string;
-  createdAt: string;
-}
-
-/** The signed-in user's own listings of one kind, newest first, every status, with the total in meta. */
-function mine<T extends OwnRow>(rows: (db: Db) => T[], present: (db: Db, row: T) => Record<string, unknown>) {
-  return (ctx: Ctx) => {
-    const id = userOf(ctx).id;
-    const own = rows(ctx.db)
-      .filter((r) => r.userId === id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    const { rows: page, meta } = paginate(own, ctx.query);
-    return ok(
-      page.map((r) => ({ ...present(ctx.db, r), status: r.status, approvalStatus: r.approvalStatus ?? 'APPROVED' })),
-      meta,
-    );
-  };
-}
-
 function myApplications(ctx: Ctx) {
   const id = userOf(ctx).id;
   const own = ctx.db.applications
@@ -90,8 +65,5 @@ export const accountRoutes = [
   route('POST', '/users/me/change-password', 'required', changePassword),
   route('GET', '/subscriptions/me', 'required', subscription),
   route('POST', '/worker-profiles/me/vacation', 'required', vacation),
-  route('GET', '/jobs/mine', 'required', mine((db) => db.jobs, presentJob)),
-  route('GET', '/service-offers/mine', 'required', mine((db) => db.services, presentService)),
-  route('GET', '/service-requests/mine', 'required', mine((db) => db.requests, presentRequest)),
   route('GET', '/me/job-applications', 'required', myApplications),
 ];

@@ -17,6 +17,8 @@ import { serviceOfferWriteRoutes } from './service-offer-writes';
 import { categorySuggestionRoutes } from './category-suggestions';
 import { usersMeRoutes } from './users-me';
 import { accountRoutes } from './account';
+import { listingFormWriteRoutes } from './listing-form-writes';
+import { ownListingRoutes } from './own-listings';
 
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
@@ -39,6 +41,8 @@ export function apiRoutes(secret: string): Route[] {
     ...categorySuggestionRoutes,
     ...usersMeRoutes,
     ...companyRoutes,
+    ...listingFormWriteRoutes,
+    ...ownListingRoutes,
     ...accountRoutes,
   ];
 }

@@ -7,6 +7,7 @@ import { seedDetailRecords } from './detail';
 import { seedImages } from './images';
 import { seedJobs } from './jobs';
 import { seedMessaging } from './messaging';
+import { seedOwnListings } from './own-listings';
 import { seedPlans } from './plans';
 import { seedPortfolio } from './portfolio';
 import { Prng } from './prng';
@@ -57,6 +58,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     notifications: [],
     onlineUserIds: [],
     ares: seedAres(companies),
+    jobPostingFee: false,
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';
@@ -71,5 +73,6 @@ export function createDb(now: number, config: ServerConfig): Db {
   Object.assign(db, seedDetailRecords(db, now));
   seedMessaging(db, now);
   db.users.push(...seedColleagues(at));
+  seedOwnListings(db, now);
   return db;
 }

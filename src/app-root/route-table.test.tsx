@@ -49,14 +49,22 @@ describe('route table', () => {
     ['/edit-profile', 'EditProfileScreen', { type: 'WORKER' }],
     ['/edit-profile?type=PROVIDER', 'EditProfileScreen', { type: 'PROVIDER' }],
     ['/edit-profile?type=nonsense', 'EditProfileScreen', { type: 'nonsense' }],
-    ['/my?tab=services', 'MyListingsScreen', { tab: 'services' }],
-    ['/my', 'MyListingsScreen', { tab: '—' }],
   ])('%s builds %s with %j', async (url, name, args) => {
     await open(url);
     expect(screen.getByTestId('placeholder-name')).toHaveTextContent(name);
     for (const [k, v] of Object.entries(args)) {
       expect(screen.getByTestId(`placeholder-arg-${k}`)).toHaveTextContent(`${k}: ${v}`);
     }
+  });
+
+  it.each([
+    ['/my?tab=services', 'Služby'],
+    ['/my', 'Práce'],
+    ['/my?tab=nonsense', 'Práce'],
+  ])('%s opens the own listings on the tab %s', async (url, label) => {
+    await open(url);
+    expect(await screen.findByText('Moje inzeráty')).toBeTruthy();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(label);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { openUrl } from '@/platform/linking';
+import { openUrlOrHere as openUrl } from '@/platform/linking';
 
 import { isPaymentUrlAllowed, openPaymentUrl } from './payment-link';
 
-jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/linking', () => ({ openUrlOrHere: jest.fn(async () => true) }));
 
 describe('payment addresses', () => {
   it.each([

@@ -10,3 +10,8 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Like `openUrl`; on the web a page the browser keeps from a new tab opens in this one. */
+export async function openUrlOrHere(url: string): Promise<boolean> {
+  return openUrl(url);
+}

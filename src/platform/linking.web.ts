@@ -19,3 +19,11 @@ export async function openUrl(url: string): Promise<boolean> {
   }
   return true;
 }
+
+/** Opens a page in a new tab; when the browser blocks the tab, in this one (leaving the app). */
+export async function openUrlOrHere(url: string): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  if (await openUrl(url)) return true;
+  window.location.assign(url);
+  return true;
+}

@@ -14,6 +14,8 @@ export interface ConfirmOptions {
   cancelLabel?: string;
   /** A red confirm button (deleting, leaving). */
   destructive?: boolean;
+  /** An outlined cancel and a filled confirm button instead of two text buttons. */
+  solid?: boolean;
 }
 
 /** Asks a yes-or-no question in a dialog; true only when the user confirms (back and outside taps say no). */
@@ -29,12 +31,12 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
-          <Button {...themeParts.textButton} textColor={T.ink2} onPress={close}>
+          <Button {...(options.solid ? themeParts.outlinedButton : themeParts.textButton)} textColor={T.ink2} onPress={close}>
             {options.cancelLabel ?? 'Zrušit'}
           </Button>
           <Button
-            {...themeParts.textButton}
-            textColor={options.destructive ? T.danger : T.brand}
+            {...(options.solid ? themeParts.filledButton : themeParts.textButton)}
+            {...(options.solid ? { buttonColor: options.destructive ? T.danger : T.brand, textColor: T.white } : { textColor: options.destructive ? T.danger : T.brand })}
             onPress={() => {
               confirmed = true;
               close();

@@ -54,9 +54,10 @@ export interface HandoverPage<A, R> {
 
 /**
  * The hand-over of a page pushed with `pushForResult`. Without one (loaded directly) the page
- * goes to `owner`, the page that normally opens it.
+ * goes to `owner`, the page that normally opens it, unless `stay` says it can load on its own.
  */
-export function useHandover<A, R = unknown>(owner: string): HandoverPage<A, R> {
+export function useHandover<A, R = unknown>(owner: string, options: { stay?: boolean } = {}): HandoverPage<A, R> {
+  const stay = options.stay === true;
   const pathname = usePathname();
   // The newest unbound hand-over of this path is this page's.
   const [entry] = useState<Handover | undefined>(() =>
@@ -65,7 +66,7 @@ export function useHandover<A, R = unknown>(owner: string): HandoverPage<A, R> {
 
   useEffect(() => {
     if (!entry) {
-      router.replace(owner as never);
+      if (!stay) router.replace(owner as never);
       return;
     }
     bind(entry);
@@ -73,7 +74,7 @@ export function useHandover<A, R = unknown>(owner: string): HandoverPage<A, R> {
       // Back, a swipe or a move elsewhere: the opener hears "no result".
       settle(entry, undefined);
     };
-  }, [entry, owner]);
+  }, [entry, owner, stay]);
 
   return {
     args: entry?.args as A | undefined,

@@ -11,15 +11,13 @@ import { FormScroll } from '@/widgets/form';
 import { BADGE_LOOKS } from '@/widgets/ui';
 
 import type { CreateFormProps } from './create-form';
-import { PendingForm } from './pending-form';
+import { JobCreateForm } from './job-create-form';
+import { RequestCreateForm } from './request-create-form';
 import { ServiceCreateForm } from './service-create-form';
 
 export type ListingKind = 'job' | 'service' | 'request';
 
 type McIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const JobCreateForm = () => <PendingForm name="Nabídka práce" />;
-const RequestCreateForm = () => <PendingForm name="Poptávka" />;
 
 const KINDS: { kind: ListingKind; icon: McIcon; title: string; subtitle: string; Form: ComponentType<CreateFormProps> }[] = [
   { kind: 'job', icon: 'briefcase-outline', title: 'Nabídka práce', subtitle: 'Hledám zaměstnance nebo brigádníka', Form: JobCreateForm },

@@ -66,7 +66,7 @@ describe('listing screens', () => {
     renderWithApp(<JobsScreen />);
     expect(screen.getByText(`0 otevřených pozic a brigád napříč obory`)).toBeTruthy();
     await loaded('/jobs', 1);
-    const total = server.current.state.jobs.length;
+    const total = server.current.state.jobs.filter((j) => j.status === 'ACTIVE').length;
     expect(screen.getByText(`${total} otevřených pozic a brigád napříč obory`)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('listing-what'), ' vývojář ');
     fireEvent.changeText(screen.getByTestId('listing-where'), 'Praha ');

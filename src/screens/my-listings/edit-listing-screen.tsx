@@ -1,0 +1,112 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { api } from '@/core/api-client';
+import { useHandover } from '@/core/nav/handover';
+import { nav } from '@/core/nav/navigation';
+import { isMap, type JsonMap } from '@/core/read';
+import { restPath } from '@/core/rest-path';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { errorText } from '@/widgets/api-error';
+import { useResource } from '@/widgets/data';
+import { FormScroll } from '@/widgets/form';
+import { JobCreateForm, RequestCreateForm, ServiceCreateForm, type CreateFormProps } from '@/screens/create';
+
+import type { OwnKind } from './my-listings-model';
+import { CentredProgress, LoadFailure } from './state-views';
+import { BackAction } from '@/widgets/back-action';
+
+export interface EditArgs {
+  item: JsonMap;
+}
+
+const TITLES: Record<OwnKind, string> = {
+  job: 'Upravit nabídku',
+  service: 'Upravit službu',
+  request: 'Upravit poptávku',
+};
+const SERVICE_MISSING = 'Nabídku služby se nepodařilo načíst';
+const NOTE = 'Po uložení změn projde inzerát znovu schválením administrátorem.';
+
+const FORMS: Record<OwnKind, ComponentType<CreateFormProps>> = {
+  job: JobCreateForm,
+  service: ServiceCreateForm,
+  request: RequestCreateForm,
+};
+
+/** The text of a failed load, kept apart from a thrown one so it shows as it is. */
+class LoadMessage extends Error {}
+
+const asKind = (kind: string | undefined): OwnKind | null =>
+  kind === 'job' || kind === 'service' || kind === 'request' ? kind : null;
+
+/** The data the form starts from, by kind: own detail by id, or a service's public detail by slug. */
+export async function loadListing(kind: OwnKind, listingId: string, slug: string, item: JsonMap | null): Promise<JsonMap> {
+  if (kind === 'service') {
+    let data: JsonMap | null = null;
+    if (slug !== '') {
+      try {
+        const map = (await api.get(restPath('service-offers', slug))).map;
+        if (Object.keys(map).length > 0) data = map;
+      } catch {
+        // The list's copy stands in.
+      }
+    }
+    data ??= item;
+    if (data === null) throw new LoadMessage(SERVICE_MISSING);
+    return data;
+  }
+  if (listingId === '') throw new LoadMessage('Inzerát nenalezen.');
+  const collection = kind === 'job' ? 'jobs' : 'service-requests';
+  return (await api.get(restPath(collection, 'mine', listingId))).map;
+}
+
+/**
+ * Edits one own listing in its kind's form; closes with true after a save. Opened from the own
+ * listings with the list's copy handed over, or loaded by the ids of its route (a browser reload).
+ */
+export function EditListingScreen(props: { kind?: string; listingId?: string; slug?: string }) {
+  const page = useHandover<EditArgs, boolean>('/my', { stay: true });
+  const kind = asKind(props.kind);
+  const listingId = props.listingId ?? '';
+  const slug = props.slug ?? '';
+  const item = page.args && isMap(page.args.item) ? page.args.item : null;
+
+  const listing = useResource(
+    () => (kind === null ? Promise.reject(new LoadMessage('Inzerát nenalezen.')) : loadListing(kind, listingId, slug, item)),
+    [kind, listingId, slug],
+  );
+
+  const Form = kind !== null ? FORMS[kind] : null;
+  let body;
+  if (listing.loading) body = <CentredProgress testID="edit-loading" />;
+  else if (listing.data !== undefined && Form !== null) {
+    body = (
+      <FormScroll testID="edit-form">
+        <Text style={styles.note}>{NOTE}</Text>
+        <Form onDone={() => page.close(true)} initial={listing.data} editId={listingId} />
+      </FormScroll>
+    );
+  } else {
+    const e = listing.error;
+    const text = e instanceof LoadMessage ? e.message : errorText(e);
+    body = <LoadFailure text={text} onRetry={listing.reload} testID="edit-error" />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header {...themeParts.appBar.header}>
+        <BackAction onPress={() => nav.back('/my')} />
+        <Appbar.Content title={kind !== null ? TITLES[kind] : 'Upravit inzerát'} {...themeParts.appBar.content} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: T.page },
+  note: { color: T.muted, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
+});

@@ -1,0 +1,3 @@
+export { ApplicantsScreen } from './applicants-screen';
+export { EditListingScreen } from './edit-listing-screen';
+export { MyListingsScreen } from './my-listings-screen';
