@@ -65,7 +65,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'jest.setup.js'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'jest.setup.js', 'jest.after-env.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

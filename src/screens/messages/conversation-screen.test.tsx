@@ -42,8 +42,9 @@ describe('conversation screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Načíst starší'));
     });
-    await waitFor(() => expect(screen.queryByText('Načíst starší')).toBeNull());
-    expect(screen.getByText('Dobrý den, mám zájem o vaši nabídku. (1)')).toBeOnTheScreen();
+    // The button gives way to a ring while the page loads: wait for the page itself.
+    expect(await screen.findByText('Dobrý den, mám zájem o vaši nabídku. (1)')).toBeOnTheScreen();
+    expect(screen.queryByText('Načíst starší')).toBeNull();
     const older = server.current.log.find((e) => e.path.endsWith('/messages') && e.query?.cursor);
     expect(older?.search).toMatch(/^\?limit=50&cursor=msg_/);
   });

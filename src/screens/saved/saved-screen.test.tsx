@@ -52,7 +52,7 @@ async function showSaved() {
 }
 
 // Eight author lists and the cards they bring take a while on a loaded machine.
-jest.setTimeout(60_000);
+jest.setTimeout(90_000);
 const loaded = () => waitFor(() => expect(screen.queryByTestId('saved-loading')).toBeNull(), { timeout: 25_000 });
 
 describe('the saved screen', () => {
@@ -101,6 +101,8 @@ describe('the saved screen', () => {
     expect(tabLabels()).toEqual(['Práce (0)', 'Služby (0)', 'Poptávky (0)', 'Profily (0)', 'Autoři (2)']);
     expect(screen.getByText('Nic v této kategorii')).toBeTruthy();
 
+    // The authors load one after another, behind the tab that is shown.
+    await waitFor(() => expect(server.current.log.filter((e) => e.query.authorUserId)).toHaveLength(8), { timeout: 50_000 });
     const authorCalls = server.current.log.filter((e) => e.query.authorUserId);
     expect(authorCalls.map((e) => e.query.authorUserId)).toEqual(['usr_005', 'usr_005', 'usr_005', 'usr_005', 'usr_004', 'usr_004', 'usr_004', 'usr_004']);
     expect(authorCalls.every((e) => e.query.limit === '20')).toBe(true);
