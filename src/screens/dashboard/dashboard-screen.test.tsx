@@ -73,7 +73,7 @@ describe('DashboardScreen', () => {
   });
 
   it.each<[string, string | undefined, string[], string, boolean, boolean]>([
-    ['the job list', PETR, ['/jobs/mine'], '0', true, false],
+    ['the listing lists', PETR, ['/jobs/mine', '/service-offers/mine', '/service-requests/mine'], '0', true, false],
     ['the conversations', undefined, ['/conversations'], '2', false, true],
     ['every request', undefined, ['/jobs/mine', '/service-offers/mine', '/service-requests/mine', '/me/job-applications', '/conversations'], '0', true, true],
   ])('shows 0 or the empty texts, without a message, when %s fails', async (_case, who, paths, listings, noListings, noConvos) => {
@@ -102,13 +102,19 @@ describe('DashboardScreen', () => {
   });
 
   it('keeps its content on pull to refresh and shows what the new load brings', async () => {
+    const own = (rows: { userId: string }[]) => rows.filter((r) => r.userId === 'usr_002').length;
+    const petrs = () => String(own(server.current.state.jobs) + own(server.current.state.services) + own(server.current.state.requests));
     await openDashboard(PETR);
-    await waitFor(() => expect(figure('listings')).toBe('5'));
+    const before = petrs();
+    await waitFor(() => expect(figure('listings')).toBe(before));
+    const shown = screen.getAllByTestId('dashboard-listing').length;
     const job = server.current.state.jobs.find((j) => j.userId === 'usr_002');
     server.current.state.jobs.push({ ...job!, id: 'job_new', slug: 'nova-nabidka', title: 'Nová nabídka', createdAt: new Date().toISOString() });
     act(() => screen.getByTestId('dashboard-view').props.refreshControl.props.onRefresh());
-    expect(screen.getAllByTestId('dashboard-listing')).toHaveLength(5);
+    // The old rows stay while the new load runs.
+    expect(screen.getAllByTestId('dashboard-listing')).toHaveLength(shown);
     await screen.findByText('Nová nabídka');
-    expect(figure('listings')).toBe('6');
+    expect(figure('listings')).toBe(petrs());
+    expect(Number(petrs())).toBe(Number(before) + 1);
   });
 });

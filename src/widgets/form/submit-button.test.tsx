@@ -17,11 +17,7 @@ describe('SubmitButton', () => {
     if (busyLabel) {
       expect(StyleSheet.flatten(screen.getByText(busyLabel).props.style).color).toBe(themeParts.filledButton.textColor);
     } else {
-      const ring = screen.getByTestId('submit-busy').findAll(
-        (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderColor !== undefined,
-      );
-      expect(ring.length).toBeGreaterThan(0);
-      expect(ring.every((n) => StyleSheet.flatten(n.props.style).borderColor === themeParts.filledButton.textColor)).toBe(true);
+      expect(screen.getByTestId('submit-busy').props.color).toBe(themeParts.filledButton.textColor);
     }
     expect(screen.getByTestId('submit-button').props.accessibilityState).toMatchObject({ disabled: true });
   });
