@@ -16,6 +16,7 @@ import { storageRoutes } from './storage';
 import { serviceOfferWriteRoutes } from './service-offer-writes';
 import { categorySuggestionRoutes } from './category-suggestions';
 import { usersMeRoutes } from './users-me';
+import { presenceRoutes } from './presence';
 
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
@@ -38,5 +39,6 @@ export function apiRoutes(secret: string): Route[] {
     ...categorySuggestionRoutes,
     ...usersMeRoutes,
     ...companyRoutes,
+    ...presenceRoutes,
   ];
 }

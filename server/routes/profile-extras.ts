@@ -2,7 +2,8 @@ import { badRequest, notFound } from '../errors';
 import { ok, route, userOf, type Ctx } from '../router';
 import type { Db, ProfileRow } from '../types';
 import { bodyObject } from '../validate';
-import { presentProfile } from './profiles';
+import { applyEditorFields } from './profile-editor-fields';
+import { ownProfile, presentOwnProfile, profileTypeOf } from './my-profile';
 
 export const NOTE_MAX = 500;
 
@@ -63,16 +64,17 @@ function cvValue(value: unknown): string | null {
   return value.trim() === '' ? null : value.trim();
 }
 
-/** Changes the signed-in user's own profile; `type` picks which one (the worker profile by default). */
+/**
+ * Changes the signed-in user's own profile; `profileType` in the body (or `type` in the query) picks
+ * which one, the worker profile by default.
+ */
 function patchMine(ctx: Ctx) {
-  const user = userOf(ctx);
-  const type = ctx.query.get('type') === 'PROVIDER' ? 'PROVIDER' : 'WORKER';
   const b = bodyObject(ctx.body);
-  const profile = ctx.db.profiles.find((p) => p.userId === user.id && p.profileType === type);
-  if (!profile) throw notFound('Profil nenalezen.');
+  const profile = ownProfile(ctx, profileTypeOf(ctx, b));
   if ('cvUrl' in b) profile.cvUrl = cvValue(b.cvUrl);
+  applyEditorFields(ctx, profile, b);
   profile.updatedAt = new Date(ctx.now).toISOString();
-  return ok(presentProfile(ctx.db, profile));
+  return ok(presentOwnProfile(ctx, profile));
 }
 
 export const profileExtraRoutes = [

@@ -57,6 +57,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     notifications: [],
     onlineUserIds: [],
     ares: seedAres(companies),
+    premiumUserIds: [userId(5)],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';

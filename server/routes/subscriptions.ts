@@ -1,0 +1,54 @@
+import { badRequest, notFound } from '../errors';
+import { ok, route, userOf, type Ctx } from '../router';
+import type { Db, PlanRow } from '../types';
+import { bodyObject, text } from '../validate';
+
+const PAID_PLAN = 'profi';
+
+export const CHECKOUT_PATH = '/checkout';
+
+export function hasActivePlan(db: Db, userId: string): boolean {
+  return db.premiumUserIds.includes(userId);
+}
+
+function planOf(db: Db, userId: string): PlanRow | undefined {
+  const slug = hasActivePlan(db, userId) ? PAID_PLAN : 'zaklad';
+  return db.plans.find((p) => p.slug === slug);
+}
+
+function mine(ctx: Ctx) {
+  const user = userOf(ctx);
+  const plan = planOf(ctx.db, user.id);
+  const active = hasActivePlan(ctx.db, user.id);
+  return ok({
+    status: active ? 'ACTIVE' : 'FREE',
+    isActive: active,
+    interval: active ? 'MONTHLY' : null,
+    plan: plan ? { slug: plan.slug, name: plan.name, ownerType: plan.ownerType } : null,
+  });
+}
+
+function entitlements(ctx: Ctx) {
+  const active = hasActivePlan(ctx.db, userOf(ctx).id);
+  return ok({ isActive: active, gallery: active, urlLinks: active });
+}
+
+function checkout(ctx: Ctx) {
+  const b = bodyObject(ctx.body);
+  const slug = text(b, 'planSlug', 'Vyberte plán.');
+  const plan = ctx.db.plans.find((p) => p.slug === slug);
+  if (!plan) throw notFound('Plán nenalezen.');
+  if (plan.priceMonthly <= 0) throw badRequest('Tento plán je zdarma, platba není potřeba.');
+  const interval = b.interval === 'YEARLY' ? 'YEARLY' : b.interval === 'MONTHLY' ? 'MONTHLY' : null;
+  if (interval === null) throw badRequest('Pole interval musí být MONTHLY nebo YEARLY.');
+  const code = 'discountCode' in b ? text(b, 'discountCode') : '';
+  const query = new URLSearchParams({ plan: plan.slug, interval });
+  if (code !== '') query.set('code', code);
+  return ok({ url: `${ctx.origin}${CHECKOUT_PATH}?${query.toString()}` });
+}
+
+export const subscriptionRoutes = [
+  route('GET', '/subscriptions/me', 'required', mine),
+  route('GET', '/subscriptions/me/entitlements', 'required', entitlements),
+  route('POST', '/subscriptions/checkout', 'required', checkout),
+];
