@@ -27,10 +27,9 @@ const premium = (ids) => fetch(`${BASE}/__test/config`, { method: 'POST', body: 
 
 /** Opens the image source sheet from `testID` and hands the file chooser `files`. */
 async function pickFiles(page, testID, files) {
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(testID).click();
-  await page.getByText('Vybrat z galerie').click();
-  await (await chooser).setFiles(files);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Vybrat z galerie').last().click()]);
+  await chooser.setFiles(files);
 }
 
 const patches = async () =>
@@ -119,7 +118,7 @@ test('a portfolio project is added with photos, edited and deleted', async () =>
     await page.getByTestId('project-skill-input').press('Enter');
     await page.getByText('Obklady ×').waitFor();
     await pickFiles(page, 'project-cover-upload', png('cover.png'));
-    await until(async () => (await page.getByTestId('project-save').isEnabled()), 'the cover upload');
+    await page.getByTestId('project-photos-add').getByText('Přidat fotky').waitFor();
     await pickFiles(page, 'project-photos-add', [png('1.png'), png('2.png'), png('3.png')]);
     await page.getByText('3 fotek nahráno').waitFor();
     await page.getByText('Další fotky (3/10)').waitFor();
