@@ -57,6 +57,7 @@ test('a worker edits the public profile without a plan, then with one', async ()
     await page.getByLabel('Kontaktní telefon').fill('+420 777 123 456');
     await pickFiles(page, 'cover-upload', png('obalka.png'));
     await page.getByTestId('cover-image').waitFor();
+    await page.getByTestId('profile-tutorial').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'edit-profile-free');
     await page.getByTestId('profile-save').click();
@@ -84,8 +85,11 @@ test('a worker edits the public profile without a plan, then with one', async ()
     const before = await page.getByTestId('gallery-photo').count();
     await pickFiles(page, 'gallery-add', [png('a.png'), png('b.png')]);
     await until(async () => (await page.getByTestId('gallery-photo').count()) === before + 2, 'two new gallery photos');
+    await page.getByTestId('profile-tutorial').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'edit-profile-premium');
+    await page.getByTestId('profile-links').scrollIntoViewIfNeeded();
+    await shot(page, 'edit-profile-premium-links');
     await page.getByTestId('profile-save').click();
     await until(async () => (await patches()).length === 2, 'the second save');
     const second = (await patches())[1];
@@ -122,6 +126,7 @@ test('a portfolio project is added with photos, edited and deleted', async () =>
     await pickFiles(page, 'project-photos-add', [png('1.png'), png('2.png'), png('3.png')]);
     await page.getByText('3 fotek nahráno').waitFor();
     await page.getByText('Další fotky (3/10)').waitFor();
+    await page.getByText('Titulní fotka').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'portfolio-project-form');
     await page.getByTestId('project-save').click();

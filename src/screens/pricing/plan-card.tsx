@@ -29,7 +29,9 @@ export function _PlanCard({ plan, highlighted, yearly, signedIn, busy, onSelect 
     <View style={[styles.card, highlighted && styles.highlighted]} testID={`plan-${str(plan.slug)}`}>
       {highlighted ? (
         <View style={styles.popular} testID="plan-popular">
-          <QBadge label="Nejoblíbenější" variant="lime" icon="auto-awesome" />
+          <View>
+            <QBadge label="Nejoblíbenější" variant="lime" icon="auto-awesome" />
+          </View>
         </View>
       ) : null}
       <Text style={styles.name}>{str(plan.name)}</Text>

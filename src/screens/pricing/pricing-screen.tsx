@@ -117,7 +117,9 @@ export function PricingScreen() {
             testID="pricing-yearly-box"
           />
           <Text style={styles.yearlyText}>Roční platba</Text>
-          <QBadge label="−20 %" variant="green" />
+          <View>
+            <QBadge label="−20 %" variant="green" />
+          </View>
         </Pressable>
         {signedIn ? (
           <TextInput
