@@ -181,6 +181,9 @@ test('plans: companies and yearly, a paid plan opens the checkout page; signed o
     await page.getByTestId('plan-profi').waitFor();
     await settle(page);
     await shot(page, 'pricing-freelancers');
+    await page.getByTestId('plan-expert').scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, 'pricing-paid-cards');
     await page.getByTestId('pricing-owner-COMPANY').click();
     await page.getByTestId('pricing-yearly').click();
     await page.getByTestId('plan-firma').getByText('účtováno ročně (14 290 Kč)').waitFor();

@@ -101,7 +101,9 @@ export function PricingScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="pricing-page">
         <View style={styles.centered}>
-          <QBadge label="Bez provize z odměny — platíte jen předplatné" variant="lime" icon="payments" />
+          <View>
+            <QBadge label="Bez provize z odměny — platíte jen předplatné" variant="lime" icon="payments" />
+          </View>
         </View>
         <Text style={styles.title}>Férové ceny, žádná překvapení</Text>
         <Text style={styles.lead}>Vyberte plán, který sedí na to, co děláte. Kdykoli změníte nebo zrušíte.</Text>
