@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { PricingScreen } from '@/screens/pricing';
 
 export default function Route() {
-  return <PlaceholderScreen name="PricingScreen" />;
+  return <PricingScreen />;
 }

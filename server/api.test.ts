@@ -76,7 +76,7 @@ describe('shared data', () => {
     expect(firstSub).toBeGreaterThanOrEqual(8);
     expect(categories.slice(firstSub).every((c) => c.parentId !== null)).toBe(true);
     expect(categories.map((c) => c.name)).toEqual(expect.arrayContaining(['IT a vývoj', 'Gastronomie', 'Vývoj webů']));
-    expect((await get('/plans')).json.data.map((p: { name: string }) => p.name)).toEqual(['Základ', 'Profi', 'Firma']);
+    expect((await get('/plans')).json.data.map((p: { name: string }) => p.name)).toEqual(['Základ', 'Profi', 'Expert', 'Firma Start', 'Firma']);
   });
 
   it('suggests places by the typed text', async () => {

@@ -6,8 +6,8 @@ import { API_BASE, errorBody, handleApi } from './api';
 import { FILES_PATH, serveFile } from './files';
 import { send, sendJson } from './http';
 import { entryFor, type LogEntry } from './log';
-import { serveLegal } from './pages';
 import { serveCheckout } from './checkout-page';
+import { serveLegal } from './pages';
 import { apiRoutes } from './routes';
 import { createDb } from './seed';
 import { serveStatic } from './static';
@@ -93,7 +93,7 @@ export async function createFakeServer(opts: FakeServerOptions = {}): Promise<Fa
       return sendJson(res, 404, errorBody('NOT_FOUND', 'Požadovaná adresa neexistuje.'));
     }
     if (serveLegal(path, res)) return;
-    if (serveCheckout(db, path, res)) return;
+    if (serveCheckout(db, path, url.searchParams, res)) return;
     if (opts.webRoot) return serveStatic(opts.webRoot, path, res);
     send(res, 404, 'Nenalezeno.', 'text/plain; charset=utf-8');
   }

@@ -30,6 +30,7 @@ const SETTINGS: Record<string, { target: (db: Db) => object; valid: (v: unknown)
   registerRequiresVerification: { target: (db) => db, valid: (v) => typeof v === 'boolean' },
   unreadOverride: { target: (db) => db, valid: (v) => v === null || (typeof v === 'number' && v >= 0) },
   jobPostingFee: { target: (db) => db, valid: (v) => typeof v === 'boolean' },
+  premiumUserIds: { target: (db) => db, valid: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string') },
 };
 
 function setConfig(db: Db, body: unknown) {

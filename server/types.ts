@@ -83,11 +83,15 @@ export interface PlanRow {
   slug: string;
   name: string;
   description: string;
-  price: number;
+  /** "USER" (freelancers) or "COMPANY". */
+  ownerType: 'USER' | 'COMPANY';
+  /** Kč a month; 0 is a free plan. */
+  priceMonthly: number;
+  /** Kč a year, when yearly billing is offered. */
+  priceYearly: number | null;
+  trialDays: number;
   currency: string;
-  interval: 'MONTH' | 'YEAR';
-  features: string[];
-  isPopular: boolean;
+  features: { name: string; value: boolean | number | string }[];
   sortOrder: number;
 }
 
@@ -204,6 +208,9 @@ export interface ProfileRow {
   urlLinks: string[];
   galleryImageKeys: string[];
   cvUrl: string | null;
+  /** The public profile's cover photo and rate type, set by its owner in the editor. */
+  coverImageKey?: string | null;
+  rateType?: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -308,6 +315,8 @@ export interface Db {
   ares: AresRow[];
   /** New job offers answer that a posting fee is due (a test switch). */
   jobPostingFee: boolean;
+  /** Users whose paid plan is active (a test control switches them). */
+  premiumUserIds: string[];
 }
 
 export interface CategorySuggestionRow {

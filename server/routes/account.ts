@@ -26,10 +26,6 @@ function changePassword(ctx: Ctx) {
 }
 
 // The fake server sells no plans: everybody is on the free one.
-function subscription() {
-  return ok({ status: 'ACTIVE', plan: { id: 'plan_free', code: 'FREE', name: 'Free', slug: 'free' } });
-}
-
 function profileType(value: unknown): ProfileType {
   return value === 'PROVIDER' ? 'PROVIDER' : 'WORKER';
 }
@@ -63,7 +59,6 @@ function myApplications(ctx: Ctx) {
 
 export const accountRoutes = [
   route('POST', '/users/me/change-password', 'required', changePassword),
-  route('GET', '/subscriptions/me', 'required', subscription),
   route('POST', '/worker-profiles/me/vacation', 'required', vacation),
   route('GET', '/me/job-applications', 'required', myApplications),
 ];

@@ -19,6 +19,7 @@ import { usersMeRoutes } from './users-me';
 import { accountRoutes } from './account';
 import { listingFormWriteRoutes } from './listing-form-writes';
 import { ownListingRoutes } from './own-listings';
+import { presenceRoutes } from './presence';
 
 /** Every endpoint under the API base; `secret` signs the file links. */
 export function apiRoutes(secret: string): Route[] {
@@ -44,5 +45,6 @@ export function apiRoutes(secret: string): Route[] {
     ...listingFormWriteRoutes,
     ...ownListingRoutes,
     ...accountRoutes,
+    ...presenceRoutes,
   ];
 }

@@ -2,7 +2,8 @@ import { badRequest, notFound } from '../errors';
 import { ok, route, userOf, type Ctx } from '../router';
 import type { Db, ProfileRow } from '../types';
 import { bodyObject } from '../validate';
-import { presentProfile } from './profiles';
+import { applyEditorFields } from './profile-editor-fields';
+import { presentOwnProfile } from './my-profile';
 
 export const NOTE_MAX = 500;
 
@@ -63,7 +64,10 @@ function cvValue(value: unknown): string | null {
   return value.trim() === '' ? null : value.trim();
 }
 
-/** Changes the signed-in user's own profile; `type` picks which one (the worker profile by default). */
+/**
+ * Changes the signed-in user's own profile; `profileType` in the body (or `type` in the query) picks
+ * which one, the worker profile by default.
+ */
 function patchMine(ctx: Ctx) {
   const user = userOf(ctx);
   const b = bodyObject(ctx.body);
@@ -78,8 +82,9 @@ function patchMine(ctx: Ctx) {
   if ('isPublic' in b && typeof b.isPublic !== 'boolean') throw badRequest('Pole isPublic musí být true nebo false.');
   if ('cvUrl' in b) profile.cvUrl = cvValue(b.cvUrl);
   if (typeof b.isPublic === 'boolean') profile.isPublic = b.isPublic;
+  applyEditorFields(ctx, profile, b);
   profile.updatedAt = new Date(ctx.now).toISOString();
-  return ok(presentProfile(ctx.db, profile));
+  return ok(presentOwnProfile(ctx, profile));
 }
 
 export const profileExtraRoutes = [

@@ -59,6 +59,7 @@ export function createDb(now: number, config: ServerConfig): Db {
     onlineUserIds: [],
     ares: seedAres(companies),
     jobPostingFee: false,
+    premiumUserIds: [userId(5)],
   };
   for (const user of users) {
     user.bio ||= db.profiles.find((p) => p.userId === user.id)?.bio ?? '';

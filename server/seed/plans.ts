@@ -1,5 +1,9 @@
 import type { PlanRow } from '../types';
 
+type Feature = PlanRow['features'][number];
+const f = (name: string, value: Feature['value']): Feature => ({ name, value });
+
+// Free and paid plans for both owner types; one paid plan has no yearly price and one has a trial.
 export function seedPlans(): PlanRow[] {
   return [
     {
@@ -8,11 +12,12 @@ export function seedPlans(): PlanRow[] {
       slug: 'zaklad',
       name: 'Základ',
       description: 'Pro první zakázky a občasné hledání práce.',
-      price: 0,
+      ownerType: 'USER',
+      priceMonthly: 0,
+      priceYearly: 0,
+      trialDays: 0,
       currency: 'CZK',
-      interval: 'MONTH',
-      features: ['Veřejný profil brigádníka i dodavatele', '3 aktivní inzeráty', 'Zprávy bez omezení'],
-      isPopular: false,
+      features: [f('Veřejný profil', true), f('Aktivní inzeráty', 3), f('Galerie a odkazy', false), f('Zvýraznění profilu', 0)],
       sortOrder: 1,
     },
     {
@@ -21,18 +26,41 @@ export function seedPlans(): PlanRow[] {
       slug: 'profi',
       name: 'Profi',
       description: 'Pro freelancery, kteří chtějí být vidět.',
-      price: 249,
+      ownerType: 'USER',
+      priceMonthly: 290,
+      priceYearly: 2790,
+      trialDays: 14,
       currency: 'CZK',
-      interval: 'MONTH',
-      features: [
-        'Vše ze Základu',
-        '20 aktivních inzerátů',
-        'Galerie prací a portfolio',
-        'Zvýraznění profilu ve výsledcích',
-        'Statistiky zobrazení',
-      ],
-      isPopular: true,
+      features: [f('Veřejný profil', true), f('Aktivní inzeráty', -1), f('Galerie a odkazy', true), f('Zvýraznění profilu', 3)],
       sortOrder: 2,
+    },
+    {
+      id: 'plan_expert',
+      code: 'EXPERT',
+      slug: 'expert',
+      name: 'Expert',
+      description: 'Pro ty, kdo na tržišti staví celou živnost.',
+      ownerType: 'USER',
+      priceMonthly: 590,
+      priceYearly: null,
+      trialDays: 0,
+      currency: 'CZK',
+      features: [f('Veřejný profil', true), f('Aktivní inzeráty', -1), f('Galerie a odkazy', true), f('Osobní podpora', 'e-mail a telefon')],
+      sortOrder: 3,
+    },
+    {
+      id: 'plan_company_start',
+      code: 'COMPANY_START',
+      slug: 'firma-start',
+      name: 'Firma Start',
+      description: 'Pro firmy, které nabírají občas.',
+      ownerType: 'COMPANY',
+      priceMonthly: 0,
+      priceYearly: null,
+      trialDays: 0,
+      currency: 'CZK',
+      features: [f('Pracovní nabídky', 1), f('Členové firmy', 1), f('TOP nabídky', false)],
+      sortOrder: 4,
     },
     {
       id: 'plan_business',
@@ -40,18 +68,13 @@ export function seedPlans(): PlanRow[] {
       slug: 'firma',
       name: 'Firma',
       description: 'Pro firmy, které nabírají pravidelně.',
-      price: 1490,
+      ownerType: 'COMPANY',
+      priceMonthly: 1490,
+      priceYearly: 14290,
+      trialDays: 7,
       currency: 'CZK',
-      interval: 'MONTH',
-      features: [
-        'Vše z Profi',
-        'Neomezené pracovní nabídky',
-        '5 členů firemního účtu',
-        '3 TOP nabídky měsíčně',
-        'Ověřený firemní profil',
-      ],
-      isPopular: false,
-      sortOrder: 3,
+      features: [f('Pracovní nabídky', -1), f('Členové firmy', 5), f('TOP nabídky', 3), f('Ověřený firemní profil', true)],
+      sortOrder: 5,
     },
   ];
 }

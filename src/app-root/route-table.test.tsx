@@ -46,9 +46,6 @@ describe('route table', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['/edit-profile', 'EditProfileScreen', { type: 'WORKER' }],
-    ['/edit-profile?type=PROVIDER', 'EditProfileScreen', { type: 'PROVIDER' }],
-    ['/edit-profile?type=nonsense', 'EditProfileScreen', { type: 'nonsense' }],
   ])('%s builds %s with %j', async (url, name, args) => {
     await open(url);
     expect(screen.getByTestId('placeholder-name')).toHaveTextContent(name);

@@ -16,7 +16,11 @@ const REFRESH_COOKIE = /(?:^|[;,]\s*)refresh_token=([^;,\s]+)/;
 
 /** A failure that the server answered; the message is shown to the user as it is. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** `status`: the HTTP status of an answered failure, when there was one. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
   }
@@ -365,8 +369,8 @@ export class ApiClient {
       return new ApiResponse(envelope.data ?? null, (meta as JsonMap | undefined) ?? null);
     }
     const message = isMap(error) ? error.message : undefined;
-    if (message === undefined || message === null) throw new ApiException(fallback(res.status));
-    throw new ApiException(typeof message === 'string' ? message : JSON.stringify(message));
+    if (message === undefined || message === null) throw new ApiException(fallback(res.status), res.status);
+    throw new ApiException(typeof message === 'string' ? message : JSON.stringify(message), res.status);
   }
 }
 

@@ -257,3 +257,18 @@ export const notificationsUnreadProvider = unwrap(notificationsUnreadAsync, (pre
 export function invalidateNotificationsUnread(store: AppStore = appStore): void {
   store.set(notificationsVersion, (v) => v + 1);
 }
+
+export type PlansState = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: JsonMap[] };
+
+/** The plan list with its loading and failure, for the page that tells them apart. */
+export function usePlansState(): PlansState {
+  const state = useAtomValue(plans.state);
+  const retry = useSetAtom(plans.retry);
+  const failedAtFirstLook = useRef(state.state === 'hasError');
+  useEffect(() => {
+    if (failedAtFirstLook.current) retry();
+  }, [retry]);
+  if (state.state === 'hasData') return { state: 'hasData', data: state.data };
+  if (state.state === 'hasError') return { state: 'hasError', error: state.error };
+  return { state: 'loading' };
+}

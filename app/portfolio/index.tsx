@@ -1,10 +1,10 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PlaceholderScreen } from '@/screens/placeholder-screen';
+import { PortfolioScreen } from '@/screens/portfolio';
 
 export default function Route() {
   return (
     <RouteGate path="/portfolio">
-      <PlaceholderScreen name="PortfolioScreen" />
+      <PortfolioScreen />
     </RouteGate>
   );
 }

@@ -1,0 +1,334 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { api } from '@/core/api-client';
+import { K, useT } from '@/core/l10n';
+import { nav } from '@/core/nav/navigation';
+import { useCategories } from '@/core/providers';
+import { isMap, type JsonMap } from '@/core/read';
+import { themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
+import { errorText, showApiError } from '@/widgets/api-error';
+import { FormScroll, FormSection, QSelect, QTextField, categoryOptions, useBusyGuard, useStillShown } from '@/widgets/form';
+import { showSnack } from '@/widgets/hosts/snack';
+import { EmptyState } from '@/widgets/ui';
+import { CoverPhotoPicker, GalleryPicker } from '@/widgets/upload';
+
+import {
+  GALLERY_MAX,
+  PROFILE_PREFIX,
+  RATE_TYPES,
+  SAVED_TEXT,
+  isNoProfile,
+  premiumFrom,
+  profileFormFrom,
+  profileSaveBody,
+  profileTypeOf,
+  toggledCategory,
+  visibleIn,
+  type ProfileForm,
+  type ProfileType,
+} from './edit-profile-model';
+import { _CategoryChips, _LinkRows, _TutorialLine, _TypeSwitch, _PremiumLocked, _SwitchRow, type LinkRow } from './edit-profile-parts';
+import { BackAction } from '@/widgets/back-action';
+import { Spinner } from '@/widgets/ui/spinner';
+
+const NO_CONNECTION = 'Zkontrolujte připojení k internetu a zkuste to znovu.';
+
+interface Loaded {
+  form: ProfileForm;
+  premium: boolean;
+  visible: boolean;
+  /** Set when the profile itself could not be read: the form is not shown and cannot be saved. */
+  error: unknown;
+}
+
+/** The three requests of a load, one after another; each failure ends its own step only. */
+async function loadProfile(type: ProfileType, premiumBefore: boolean): Promise<Loaded> {
+  let profile: JsonMap = {};
+  let error: unknown = null;
+  try {
+    const res = await api.get('/worker-profiles/me', { type });
+    // An empty answer is "no profile yet"; an answer of another shape is a failure.
+    if (res.data === null || isMap(res.data)) profile = res.map;
+    else error = new Error('Neplatná odpověď serveru');
+  } catch (e) {
+    if (!isNoProfile(e)) error = e ?? new Error('load failed');
+  }
+  let premium = premiumBefore;
+  try {
+    premium = premiumFrom((await api.get('/subscriptions/me/entitlements')).data, premiumBefore);
+  } catch {
+    // The previous value stays.
+  }
+  let visible = true;
+  try {
+    visible = visibleIn((await api.get('/users/me')).map, type);
+  } catch {
+    // Shown as visible.
+  }
+  return { form: profileFormFrom(profile), premium, visible, error };
+}
+
+export interface EditProfileScreenProps {
+  /** The profile asked for; anything but "PROVIDER" opens the worker profile. */
+  type?: string;
+}
+
+export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
+  const { t } = useT();
+  const shown = useStillShown();
+  const categories = useCategories();
+  const guard = useBusyGuard();
+
+  const [type, setType] = useState<ProfileType>(() => profileTypeOf(asked));
+  const typeRef = useRef(type);
+  const loadSeq = useRef(0);
+  const loadingRef = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<unknown>(null);
+
+  const [coverKey, setCoverKey] = useState<string | null>(null);
+  const [galleryKeys, setGalleryKeys] = useState<string[]>([]);
+  const [categoryIds, setCategoryIds] = useState<string[]>([]);
+  const [rateType, setRateType] = useState('');
+  const [contactEmail, setContactEmail] = useState('');
+  const [contactPhone, setContactPhone] = useState('');
+  const [links, setLinks] = useState<LinkRow[]>([]);
+  const linkIds = useRef(0);
+  const [onVacation, setOnVacation] = useState(false);
+  const [visible, setVisible] = useState(true);
+  const [premium, setPremium] = useState(false);
+  const premiumRef = useRef(false);
+  const vacationBusyRef = useRef(false);
+  const visibilityBusyRef = useRef(false);
+  const [vacationBusy, setVacationBusy] = useState(false);
+  const [visibilityBusy, setVisibilityBusy] = useState(false);
+
+  const load = async (forType: ProfileType) => {
+    loadSeq.current += 1;
+    const seq = loadSeq.current;
+    const r = await loadProfile(forType, premiumRef.current);
+    // A later load, a switch to the other type, or a closed screen: this answer is stale.
+    if (!shown() || typeRef.current !== forType || seq !== loadSeq.current) return;
+    premiumRef.current = r.premium;
+    setPremium(r.premium);
+    setLoadError(r.error);
+    if (r.error === null) {
+      const f = r.form;
+      setCoverKey(f.coverKey);
+      setGalleryKeys(f.galleryKeys);
+      setCategoryIds(f.categoryIds);
+      setRateType(f.rateType);
+      setContactEmail(f.contactEmail);
+      setContactPhone(f.contactPhone);
+      setLinks(f.links.map((text) => ({ id: ++linkIds.current, text })));
+      setOnVacation(f.onVacation);
+      setVisible(r.visible);
+    }
+    loadingRef.current = false;
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    void load(typeRef.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load; later ones follow a switch or a retry
+  }, []);
+
+  const reloadNow = (forType: ProfileType) => {
+    loadingRef.current = true;
+    setLoading(true);
+    setLoadError(null);
+    void load(forType);
+  };
+
+  const switchType = (next: ProfileType) => {
+    if (next === typeRef.current || loadingRef.current) return;
+    typeRef.current = next;
+    setType(next);
+    reloadNow(next);
+  };
+
+  const save = () => {
+    if (loadingRef.current || loadError !== null) return;
+    const form: ProfileForm = {
+      coverKey,
+      galleryKeys,
+      categoryIds,
+      rateType,
+      contactEmail,
+      contactPhone,
+      links: links.map((l) => l.text),
+      onVacation,
+    };
+    const body = profileSaveBody(typeRef.current, form, premiumRef.current);
+    void guard.run(async (still) => {
+      try {
+        await api.patch('/worker-profiles/me', body);
+        if (still()) showSnack(SAVED_TEXT);
+      } catch (e) {
+        if (still()) showApiError(e);
+      }
+    });
+  };
+
+  // A switch reverts only while the same form is shown: a newer load has the server's word.
+  const toggle = async (
+    value: boolean,
+    busyRef: { current: boolean },
+    setBusy: (b: boolean) => void,
+    setValue: (v: boolean) => void,
+    send: (forType: ProfileType) => Promise<unknown>,
+  ) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    const seq = loadSeq.current;
+    setValue(value);
+    setBusy(true);
+    try {
+      await send(typeRef.current);
+    } catch (e) {
+      if (shown() && seq === loadSeq.current) {
+        setValue(!value);
+        showApiError(e);
+      }
+    } finally {
+      busyRef.current = false;
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const toggleVacation = (value: boolean) =>
+    void toggle(value, vacationBusyRef, setVacationBusy, setOnVacation, (forType) =>
+      api.post('/worker-profiles/me/vacation', { isOnVacation: value, profileType: forType }),
+    );
+  const toggleVisibility = (value: boolean) =>
+    void toggle(value, visibilityBusyRef, setVisibilityBusy, setVisible, (forType) =>
+      api.patch('/worker-profiles/me', { isPublic: value, profileType: forType }),
+    );
+
+  let body;
+  if (loading) {
+    body = <Spinner color={T.brand} style={styles.spinner} testID="profile-loading" />;
+  } else if (loadError !== null) {
+    body = (
+      <View testID="profile-load-error">
+        <EmptyState
+          title="Nepodařilo se načíst data"
+          subtitle={errorText(loadError, NO_CONNECTION)}
+          action={
+            <Button {...themeParts.filledButton} onPress={() => reloadNow(typeRef.current)} testID="profile-retry">
+              Zkusit znovu
+            </Button>
+          }
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <FormSection title="Prezentace">
+          <CoverPhotoPicker imageKey={coverKey} onChanged={setCoverKey} prefix={PROFILE_PREFIX} />
+          {premium ? (
+            <GalleryPicker keys={galleryKeys} onChanged={setGalleryKeys} max={GALLERY_MAX} prefix={PROFILE_PREFIX} />
+          ) : (
+            <_PremiumLocked text="Galerie fotek je dostupná jen s předplatným." testID="profile-gallery-locked" />
+          )}
+        </FormSection>
+        <FormSection title="URL odkazy">
+          {premium ? (
+            <_LinkRows
+              rows={links}
+              onChange={(id, text) => setLinks((rows) => rows.map((r) => (r.id === id ? { ...r, text } : r)))}
+              onRemove={(id) => setLinks((rows) => rows.filter((r) => r.id !== id))}
+              onAdd={() => setLinks((rows) => [...rows, { id: ++linkIds.current, text: '' }])}
+            />
+          ) : (
+            <_PremiumLocked text="URL odkazy jsou dostupné jen s předplatným." testID="profile-links-locked" />
+          )}
+        </FormSection>
+        <FormSection title="Kategorie">
+          <_CategoryChips
+            choices={categoryOptions(categories)}
+            selected={categoryIds}
+            onToggle={(id) => setCategoryIds((ids) => toggledCategory(ids, id))}
+          />
+        </FormSection>
+        <FormSection title="Sazba a kontakt">
+          <QSelect
+            label="Typ sazby"
+            value={rateType}
+            options={RATE_TYPES}
+            onChanged={(v) => setRateType(v ?? '')}
+            hint="Vyberte"
+            testID="profile-rate"
+          />
+          <QTextField
+            label="Kontaktní e-mail"
+            value={contactEmail}
+            onChangeText={setContactEmail}
+            hint="jana@example.cz"
+            keyboardType="email-address"
+          />
+          <QTextField
+            label="Kontaktní telefon"
+            value={contactPhone}
+            onChangeText={setContactPhone}
+            hint="+420 777 123 456"
+            keyboardType="phone-pad"
+          />
+        </FormSection>
+        <FormSection title="Dostupnost a viditelnost">
+          <_SwitchRow
+            title="Režim dovolené"
+            subtitle={onVacation ? 'Profil je označen jako momentálně nedostupný.' : 'Profil je označen jako dostupný.'}
+            value={onVacation}
+            busy={vacationBusy}
+            action={toggleVacation}
+            testID="profile-vacation"
+          />
+          <_SwitchRow
+            title="Veřejná viditelnost"
+            subtitle={visible ? 'Profil je viditelný ve výpisu.' : 'Profil je skrytý — nikdo ho nenajde.'}
+            value={visible}
+            busy={visibilityBusy}
+            action={toggleVisibility}
+            testID="profile-visibility"
+          />
+        </FormSection>
+        <Button
+          {...themeParts.filledButton}
+          disabled={guard.busy}
+          onPress={save}
+          accessibilityLabel="Uložit změny"
+          testID="profile-save"
+        >
+          {guard.busy ? <Spinner size={20} color={T.white} testID="profile-saving" /> : 'Uložit změny'}
+        </Button>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <Appbar.Header {...themeParts.appBar.header}>
+        <BackAction onPress={() => nav.back('/account')} />
+        <Appbar.Content
+          title={t(type === 'WORKER' ? K.publicWorkerProfile : K.publicProviderProfile)}
+          {...themeParts.appBar.content}
+        />
+      </Appbar.Header>
+      <FormScroll>
+        <_TypeSwitch value={type} onChanged={switchType} />
+        <_TutorialLine text={t(K.profileTutorialPrompt)} />
+        {body}
+      </FormScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: T.page },
+  spinner: { paddingVertical: 40 },
+});

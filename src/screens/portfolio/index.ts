@@ -1,0 +1,2 @@
+export { PortfolioScreen } from './portfolio-screen';
+export { ProjectFormScreen } from './project-form-screen';
