@@ -46,15 +46,6 @@ describe('route table', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-  ])('%s builds %s with %j', async (url, name, args) => {
-    await open(url);
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent(name);
-    for (const [k, v] of Object.entries(args)) {
-      expect(screen.getByTestId(`placeholder-arg-${k}`)).toHaveTextContent(`${k}: ${v}`);
-    }
-  });
-
-  it.each([
     ['/my?tab=services', 'Služby'],
     ['/my', 'Práce'],
     ['/my?tab=nonsense', 'Práce'],

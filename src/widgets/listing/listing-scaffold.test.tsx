@@ -237,6 +237,8 @@ describe('ListingScaffold controls', () => {
     fireEvent.press(await screen.findByTestId('listing-sort-newest'));
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(requests()).toHaveLength(1);
+    // The closing menu's items take no touches: open it again once they are gone.
+    await waitFor(() => expect(screen.queryByTestId('listing-sort-oldest')).toBeNull());
     fireEvent.press(screen.getByTestId('listing-sort'));
     fireEvent.press(await screen.findByTestId('listing-sort-oldest'));
     expect((await nextRequest(2)).query.get('sort')).toBe('oldest');
