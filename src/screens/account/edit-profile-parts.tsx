@@ -99,6 +99,7 @@ export function _CategoryChips({
             style={[styles.chip, on && styles.chipOn]}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             testID={`profile-category-${c.value}`}
           >
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.label}</Text>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { api } from '@/core/api-client';
@@ -42,6 +42,7 @@ import {
   type RequestErrors,
   type RequestFields,
 } from './request-form-model';
+import { CheckMark } from '@/widgets/check-mark';
 
 const GALLERY_MAX = 20;
 const DEADLINE_LABEL = 'Požadovaný termín dokončení';
@@ -136,10 +137,11 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
           style={styles.checkRow}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: f.isOnline }}
+          aria-checked={f.isOnline}
           accessibilityLabel="Online (bez fyzické adresy)"
           testID="request-online"
         >
-          <Checkbox.Android status={f.isOnline ? 'checked' : 'unchecked'} color={T.brand} onPress={() => set('isOnline', !f.isOnline)} />
+          <CheckMark checked={f.isOnline} />
           <Text style={styles.checkText}>Online (bez fyzické adresy)</Text>
         </Pressable>
       </FormSection>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { authProvider, useAuth } from '@/core/auth';
@@ -22,6 +22,7 @@ import { _PlanCard } from './plan-card';
 import { checkoutBody, isFree, plansOf, type OwnerType } from './plan-model';
 import { BackAction } from '@/widgets/back-action';
 import { Spinner } from '@/widgets/ui/spinner';
+import { CheckMark } from '@/widgets/check-mark';
 
 export const BAD_ANSWER = 'Neplatná odpověď serveru';
 
@@ -113,13 +114,15 @@ export function PricingScreen() {
           {segment('Pro freelancery', 'USER')}
           {segment('Pro firmy', 'COMPANY')}
         </View>
-        <Pressable style={styles.yearlyRow} onPress={() => setYearly((y) => !y)} testID="pricing-yearly">
-          <Checkbox.Android
-            status={yearly ? 'checked' : 'unchecked'}
-            onPress={() => setYearly((y) => !y)}
-            color={T.brand}
-            testID="pricing-yearly-box"
-          />
+        <Pressable
+          style={styles.yearlyRow}
+          onPress={() => setYearly((y) => !y)}
+          accessibilityRole="checkbox"
+          aria-checked={yearly}
+          accessibilityLabel="Roční platba"
+          testID="pricing-yearly"
+        >
+          <CheckMark checked={yearly} />
           <Text style={styles.yearlyText}>Roční platba</Text>
           <View>
             <QBadge label="−20 %" variant="green" />
