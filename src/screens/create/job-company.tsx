@@ -142,7 +142,11 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
     content = (
       <>
         <Text style={styles.danger}>{load.message}</Text>
-        {error ? <Text style={styles.danger}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.danger} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
         <Button {...themeParts.outlinedButton} icon="refresh" onPress={onRetry} style={styles.start} testID="companies-retry">
           {t(K.retry)}
         </Button>
@@ -169,7 +173,11 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
     content = (
       <>
         <Text style={styles.muted}>{t(K.companyNoneBody)}</Text>
-        {error ? <Text style={styles.danger}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.danger} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
         <Button {...themeParts.filledButton} icon="domain-plus" onPress={onCreate} style={[themeParts.filledButton.style, styles.start]} testID="company-create">
           {t(K.companyCreate)}
         </Button>
