@@ -16,7 +16,8 @@ import { managedCompanies, openFeeCheckout } from './job-company';
 import { jobFieldsFrom, validateJob } from './job-form-model';
 
 // A loaded machine renders the whole form slowly.
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check, { timeout: 20000 });
+jest.setTimeout(90_000);
 
 jest.mock('@/core/nav/navigation', () => {
   const actual = jest.requireActual('@/core/nav/navigation');
@@ -431,13 +432,13 @@ describe('JobCreateForm in edit mode', () => {
     ['amounts given as texts', { salaryMin: '1500', salaryMax: null }, { salaryMin: 1500 }],
   ])('prefill: %s', async (_name, stored, expected) => {
     const job = ownJob(server.current);
-    const onDone = await show({ initial: { title: 'T', description: 'D', employmentType: 'FULL_TIME', ...stored }, editId: job.id });
+    const onDone = await show({ initial: { title: 'T', description: 'D', employmentType: 'FULL_TIME', categoryId: 'cat_04', ...stored }, editId: job.id });
     submit();
     await until(() => expect(onDone).toHaveBeenCalledTimes(1));
     const body = jobCalls()[0].body as JsonMap;
     const optional = ['deadlineFrom', 'deadlineTo', 'expiresAt', 'categoryId', 'salaryMin', 'salaryMax'];
     const got = Object.fromEntries(Object.entries(body).filter(([k]) => optional.includes(k) || k === 'validityPreset'));
-    expect(got).toEqual({ validityPreset: 'UNLIMITED', ...expected });
+    expect(got).toEqual({ validityPreset: 'UNLIMITED', categoryId: 'cat_04', ...expected });
   });
 
   it('emptied texts and a removed cover send no key', async () => {

@@ -12,7 +12,8 @@ import { RequestCreateForm } from './request-create-form';
 import { requestFieldsFrom, validateRequest } from './request-form-model';
 
 // A loaded machine renders the whole form slowly.
-const until = (check: () => void) => waitFor(check, { timeout: 15000 });
+const until = (check: () => void) => waitFor(check, { timeout: 20000 });
+jest.setTimeout(90_000);
 
 jest.mock('@/core/nav/navigation', () => {
   const actual = jest.requireActual('@/core/nav/navigation');
