@@ -206,7 +206,7 @@ test('a request with two skills, online, a EUR budget and a deadline is created'
     await page.waitForTimeout(300);
     await ready(page);
     await shot(page, 'request-form-filled');
-    await page.getByTestId('request-online').scrollIntoViewIfNeeded();
+    await page.getByText('Figma ×').scrollIntoViewIfNeeded();
     await ready(page);
     await shot(page, 'request-form-skills');
     await page.getByRole('button', { name: 'Vytvořit poptávku' }).click();
