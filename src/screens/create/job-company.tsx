@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator as Spinner, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -136,7 +136,8 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
   const { t } = useT();
   let content;
   if (load.state === 'loading') {
-    content = <ActivityIndicator size={22} color={T.brand} style={styles.center} testID="companies-loading" />;
+    // The platform's spinner: it turns without a JS animation frame loop.
+    content = <Spinner size="small" color={T.brand} style={styles.center} testID="companies-loading" />;
   } else if (load.state === 'failed') {
     // Not "no company": offering to found one here would make a duplicate of one the user has.
     content = (
