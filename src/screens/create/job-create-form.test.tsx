@@ -8,6 +8,7 @@ import { SAMPLE_USER, withFakeServer, type FakeServer } from '@/test/fake-server
 import { renderWithApp } from '@/test/render';
 import { startScripted, reply } from '@/test/scripted-server';
 import { ymd } from '@/widgets/form';
+import { closeAllDialogs } from '@/widgets/hosts/dialogs';
 import { settle } from '@/widgets/form/testing';
 
 
@@ -48,6 +49,9 @@ const me = () => server.current.state.users.find((u) => u.email === SAMPLE_USER.
 function memberOf(...pairs: [string, 'OWNER' | 'ADMIN' | 'MEMBER'][]) {
   for (const [companyId, role] of pairs) server.current.state.memberships.push({ userId: me().id, companyId, role });
 }
+
+// Dialogs live in the app-wide host: one left open must not reach the next test.
+afterEach(() => closeAllDialogs());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -532,10 +536,11 @@ describe('answers no fake server gives', () => {
   });
 
   it('openFeeCheckout reports nothing once the form is gone', async () => {
-    checkout = { status: 500, body: { message: 'Platba nejde' } };
+    checkout = { status: 500, body: { message: 'Brána spí' } };
     renderWithApp(<></>);
     await openFeeCheckout('j1', () => false);
-    expect(screen.queryByText('Platba nejde')).toBeNull();
+    await settle();
+    expect(screen.queryByText('Brána spí')).toBeNull();
   });
 
   it('a created company without an id closes the dialog and adds nothing', async () => {
