@@ -137,13 +137,17 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
   const { t } = useT();
   let content;
   if (load.state === 'loading') {
-    content = <Spinner size={22} color={T.brand} style={styles.center} testID="companies-loading" />;
+    content = <Spinner size="small" color={T.brand} style={styles.center} testID="companies-loading" />;
   } else if (load.state === 'failed') {
     // Not "no company": offering to found one here would make a duplicate of one the user has.
     content = (
       <>
         <Text style={styles.danger}>{load.message}</Text>
-        {error ? <Text style={styles.danger}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.danger} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
         <Button {...themeParts.outlinedButton} icon="refresh" onPress={onRetry} style={styles.start} testID="companies-retry">
           {t(K.retry)}
         </Button>
@@ -170,7 +174,11 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
     content = (
       <>
         <Text style={styles.muted}>{t(K.companyNoneBody)}</Text>
-        {error ? <Text style={styles.danger}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.danger} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
         <Button {...themeParts.filledButton} icon="domain-plus" onPress={onCreate} style={[themeParts.filledButton.style, styles.start]} testID="company-create">
           {t(K.companyCreate)}
         </Button>

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/core/api-client';
+import { nav } from '@/core/nav/navigation';
+import type { JsonMap } from '@/core/read';
+import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
+import { renderWithApp } from '@/test/render';
+import { ymd } from '@/widgets/form';
+import { settle } from '@/widgets/form/testing';
+
+import { RequestCreateForm } from './request-create-form';
+import { requestFieldsFrom, validateRequest } from './request-form-model';
+
+// A loaded machine renders the whole form slowly.
+const until = (check: () => void) => waitFor(check, { timeout: 20000 });
+jest.setTimeout(90_000);
+
+jest.mock('@/core/nav/navigation', () => {
+  const actual = jest.requireActual('@/core/nav/navigation');
+  return { ...actual, nav: { ...actual.nav, push: jest.fn(), go: jest.fn(), back: jest.fn() } };
+});
+
+// The calendar is the picker library's; a test hands the day back as the picker would, late in the evening.
+let mockPicker: Record<string, any> = {};
+jest.mock('react-native-paper-dates', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('react-native-paper-dates'),
+    DatePickerModal: (props: Record<string, any>) => {
+      mockPicker = props;
+      return <View testID="picker" />;
+    },
+  };
+});
+
+const server = withFakeServer();
+const sent = () =>
+  server.current.log.filter((e) => e.path.startsWith('/api/v1/service-requests')).map((e) => ({ call: `${e.method} ${e.path}`, body: e.body }));
+const me = () => server.current.state.users.find((u) => u.email === SAMPLE_USER.email)!;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  const res = await api.post('/auth/login', SAMPLE_USER, false);
+  await api.setSession(res.map.accessToken as string);
+});
+
+type Step = ['type' | 'pick' | 'tap' | 'date' | 'skill' | 'unskill', string, string?];
+const type = (label: string, text: string): Step => ['type', label, text];
+const pick = (testID: string, value: string): Step => ['pick', testID, value];
+const tap = (testID: string): Step => ['tap', testID];
+const date = (testID: string, days: number): Step => ['date', testID, String(days)];
+/** Types a skill and presses "Přidat" (or, with `enter`, the keyboard's submit). */
+const skill = (text: string, how: 'button' | 'enter' = 'button'): Step => ['skill', text, how];
+const unskill = (text: string): Step => ['unskill', text];
+
+const dayFromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d;
+};
+const DAY = (days: number) => ymd(dayFromToday(days));
+
+async function fill(steps: Step[]) {
+  for (const [kind, target, value] of steps) {
+    if (kind === 'type') fireEvent.changeText(screen.getByLabelText(target), value!);
+    else if (kind === 'tap') fireEvent.press(screen.getByTestId(target));
+    else if (kind === 'skill') {
+      fireEvent.changeText(screen.getByTestId('request-skill'), target);
+      if (value === 'enter') fireEvent(screen.getByTestId('request-skill'), 'submitEditing');
+      else fireEvent.press(screen.getByTestId('request-skill-add'));
+    } else if (kind === 'unskill') fireEvent.press(screen.getByLabelText(`${target} ×`));
+    else if (kind === 'date') {
+      fireEvent.press(screen.getByTestId(target));
+      const picked = dayFromToday(Number(value));
+      picked.setHours(23, 30);
+      act(() => mockPicker.onConfirm({ date: picked }));
+    } else {
+      fireEvent.press(screen.getByTestId(target));
+      await settle(350);
+      await until(() => expect(screen.getByTestId(`${target}-${value}`)).toBeTruthy());
+      fireEvent.press(screen.getByTestId(`${target}-${value}`));
+      await settle(350);
+    }
+  }
+}
+
+async function show(props: { initial?: JsonMap; editId?: string } = {}) {
+  const onDone = jest.fn();
+  renderWithApp(<RequestCreateForm onDone={onDone} {...props} />);
+  await until(() => expect(screen.getByTestId('request-form')).toBeTruthy());
+  await settle();
+  return onDone;
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('form-submit'));
+/** The messages under the fields, top to bottom. */
+const fieldMessages = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text' && n.props.accessibilityLiveRegion === 'polite').map((n) => n.props.children);
+const TITLE = 'Název poptávky *';
+const DESC = 'Popis *';
+const BASIC: Step[] = [type(TITLE, ' Redesign e-shopu '), type(DESC, '  Nový vzhled.  '), pick('request-category', 'cat_04')];
+const BASE = { title: 'Redesign e-shopu', description: 'Nový vzhled.', status: 'ACTIVE', budgetCurrency: 'CZK', validityPreset: 'UNLIMITED', categoryId: 'cat_04' };
+
+describe('RequestCreateForm in create mode', () => {
+  it.each<[string, Step[], JsonMap]>([
+    ['the required fields, trimmed', BASIC, BASE],
+    [
+      'every field, keys in order',
+      [
+        ...BASIC,
+        type('Adresa', ' Praha 4 '),
+        skill(' React '),
+        skill('Figma', 'enter'),
+        pick('request-budget-type', 'FIXED'),
+        pick('request-currency', 'EUR'),
+        type('Budget od (Kč)', '20000'),
+        type('Budget do (Kč)', ' 50000.5 '),
+        date('request-deadline', 10),
+        pick('request-validity', 'CUSTOM'),
+        date('request-expires', 20),
+        type('E-mail', ' jan@email.cz '),
+        type('Telefon', '+420 777 123 456'),
+        type('Web', 'https://jan.cz'),
+      ],
+      {
+        title: 'Redesign e-shopu',
+        description: 'Nový vzhled.',
+        status: 'ACTIVE',
+        requiredSkills: ['React', 'Figma'],
+        budgetType: 'FIXED',
+        budgetMin: 20000,
+        budgetMax: 50000.5,
+        budgetCurrency: 'EUR',
+        location: 'Praha 4',
+        deadline: DAY(10),
+        validityPreset: 'CUSTOM',
+        expiresAt: DAY(20),
+        contactEmail: 'jan@email.cz',
+        contactPhone: '+420 777 123 456',
+        contactWebsite: 'https://jan.cz',
+        categoryId: 'cat_04',
+      },
+    ],
+    ['online sends true and no location, the typed address kept', [...BASIC, type('Adresa', 'Brno'), tap('request-online')], { ...BASE, isOnline: true }],
+    ['online off again sends no isOnline key', [...BASIC, type('Adresa', 'Brno'), tap('request-online'), tap('request-online')], { ...BASE, location: 'Brno' }],
+    ['the same skill twice is kept once; letter case counts; spaces are no skill', [...BASIC, skill('React'), skill('React'), skill('react'), skill('   ')], { ...BASE, requiredSkills: ['React', 'react'] }],
+    ['a removed skill leaves the others in order', [...BASIC, skill('A'), skill('B'), skill('C'), unskill('B')], { ...BASE, requiredSkills: ['A', 'C'] }],
+    ['every skill removed sends no list', [...BASIC, skill('A'), unskill('A')], BASE],
+    ['EUR keeps the Kč labels', [...BASIC, pick('request-currency', 'EUR'), pick('request-budget-type', 'HOURLY'), type('Sazba od (Kč/hod)', '10')], { ...BASE, budgetCurrency: 'EUR', budgetType: 'HOURLY', budgetMin: 10 }],
+    [
+      '"Dohodou" hides the amounts, which still go',
+      [...BASIC, pick('request-budget-type', 'PROJECT'), type('Budget od (Kč)', '100'), type('Budget do (Kč)', '200'), pick('request-budget-type', 'NEGOTIABLE')],
+      { ...BASE, budgetType: 'NEGOTIABLE', budgetMin: 100, budgetMax: 200 },
+    ],
+    ['amounts that are no numbers send no key', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '1 000'), type('Budget do (Kč)', '5e')], { ...BASE, budgetType: 'FIXED' }],
+    ['a picked deadline is that local day', [...BASIC, date('request-deadline', 1)], { ...BASE, deadline: DAY(1) }],
+    ['a month preset', [...BASIC, pick('request-validity', 'MONTH')], { ...BASE, validityPreset: 'MONTH' }],
+  ])('%s', async (name, steps, expected) => {
+    const onDone = await show();
+    await fill(steps);
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([{ call: 'POST /api/v1/service-requests', body: expected }]);
+    if (name.includes('keys in order')) expect(Object.keys(sent()[0].body as JsonMap)).toEqual(Object.keys(expected));
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['nothing filled in', [], ['Název je povinný', 'Popis je povinný', 'Vyberte kategorii']],
+    ['spaces only', [type(TITLE, '  '), type(DESC, '   ')], ['Název je povinný', 'Popis je povinný', 'Vyberte kategorii']],
+    ['a title of 101 characters', [...BASIC, type(TITLE, 'a'.repeat(101))], ['Max 100 znaků']],
+    ['a title ending in spaces past 100', [...BASIC, type(TITLE, `${'a'.repeat(99)}  `)], ['Max 100 znaků']],
+    ['a description of 5001 characters', [...BASIC, type(DESC, 'b'.repeat(5001))], ['Max 5000 znaků']],
+    ['an own expiry without a day', [...BASIC, pick('request-validity', 'CUSTOM')], ['Zadejte datum expirace']],
+    ['budget from above budget to', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '50000'), type('Budget do (Kč)', '20000')], ['Budget do musí být větší než budget od']],
+    ['the same budget hidden by "Dohodou"', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '50000'), type('Budget do (Kč)', '20000'), pick('request-budget-type', 'NEGOTIABLE')], []],
+  ])('refuses %s', async (_name, steps, messages) => {
+    await show();
+    await fill(steps);
+    submit();
+    await settle();
+    expect(fieldMessages()).toEqual(messages);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a title of exactly 100 characters passes', async () => {
+    const onDone = await show();
+    await fill([...BASIC, type(TITLE, 'a'.repeat(100))]);
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalled());
+  });
+
+  it('keeps a skill typed twice in the input; adding empties it', async () => {
+    await show();
+    await fill([skill('React')]);
+    expect(screen.getByTestId('request-skill').props.value).toBe('');
+    await fill([skill('React')]);
+    expect(screen.getByTestId('request-skill').props.value).toBe('React');
+    expect(screen.getAllByLabelText('React ×')).toHaveLength(1);
+  });
+
+  it('disables the address while online, keeping its text', async () => {
+    await show();
+    await fill([type('Adresa', 'Brno'), tap('request-online')]);
+    expect(screen.getByLabelText('Adresa').props.editable).toBe(false);
+    expect(screen.getByLabelText('Adresa').props.value).toBe('Brno');
+  });
+
+  it('opens the deadline picker from today to 1 January three years on, with its help text', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('request-deadline'));
+    const today = new Date();
+    expect(ymd(mockPicker.date)).toBe(ymd(today));
+    expect(ymd(mockPicker.validRange.startDate)).toBe(ymd(today));
+    expect(ymd(mockPicker.validRange.endDate)).toBe(`${today.getFullYear() + 3}-01-01`);
+    expect(mockPicker.label).toBe('Požadovaný termín dokončení');
+    act(() => mockPicker.onDismiss());
+    expect(screen.queryByTestId('picker')).toBeNull();
+  });
+
+  it('a validity choice removes the expiry message; typing keeps the others', async () => {
+    await show();
+    await fill([pick('request-validity', 'CUSTOM')]);
+    submit();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText(TITLE), 'X');
+    expect(fieldMessages()).toEqual(['Název je povinný', 'Popis je povinný', 'Vyberte kategorii', 'Zadejte datum expirace']);
+    await fill([pick('request-validity', 'WEEK'), pick('request-category', 'cat_04')]);
+    expect(fieldMessages()).toEqual(['Název je povinný', 'Popis je povinný']);
+  });
+
+  it('sends one request for a double press; a refusal shows and keeps every input', async () => {
+    const onDone = await show();
+    await fill([...BASIC, skill('React')]);
+    await api.setSession(null);
+    submit();
+    submit();
+    expect(screen.getByTestId('form-busy')).toBeTruthy();
+    await until(() => expect(screen.getByText('Přihlaste se prosím.')).toBeTruthy());
+    expect(sent()).toHaveLength(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('React ×')).toBeTruthy();
+    expect(screen.getByText('Vytvořit poptávku')).toBeTruthy();
+  });
+
+  it('"Zrušit" moves to the dashboard', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('form-cancel'));
+    expect(nav.go).toHaveBeenCalledWith('/dashboard');
+  });
+});
+
+describe('RequestCreateForm in edit mode', () => {
+  function ownRequest() {
+    const r = server.current.state.requests[0];
+    r.userId = me().id;
+    return r;
+  }
+
+  it.each<[string, JsonMap, JsonMap]>([
+    [
+      'every stored field comes back, not online sends false',
+      {
+        title: 'Web',
+        description: 'Popis',
+        location: 'Brno',
+        requiredSkills: ['React', '', null, 'Figma'],
+        category: { id: 'cat_04' },
+        budgetType: 'FIXED',
+        budgetMin: 1000,
+        budgetMax: '2000.5',
+        budgetCurrency: 'EUR',
+        deadline: '2031-03-10T00:00:00.000Z',
+        isOnline: false,
+        validityPreset: 'CUSTOM',
+        expiresAt: '2031-04-01',
+        contactEmail: 'a@b.cz',
+        coverImageKey: 'requests/c.jpg',
+        imageKeys: ['requests/a.jpg', ''],
+      },
+      {
+        title: 'Web',
+        description: 'Popis',
+        requiredSkills: ['React', 'Figma'],
+        budgetType: 'FIXED',
+        budgetMin: 1000,
+        budgetMax: 2000.5,
+        budgetCurrency: 'EUR',
+        isOnline: false,
+        location: 'Brno',
+        deadline: '2031-03-10',
+        validityPreset: 'CUSTOM',
+        expiresAt: '2031-04-01',
+        contactEmail: 'a@b.cz',
+        categoryId: 'cat_04',
+        coverImageKey: 'requests/c.jpg',
+        imageKeys: ['requests/a.jpg'],
+      },
+    ],
+    ['online is only the JSON true', { title: 'T', description: 'D', categoryId: 'cat_01', isOnline: 'true', location: 'Ostrava' }, { title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: false, location: 'Ostrava', validityPreset: 'UNLIMITED', categoryId: 'cat_01' }],
+    ['online sends true without the location', { title: 'T', description: 'D', categoryId: 'cat_01', isOnline: true, location: 'Ostrava' }, { title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: true, validityPreset: 'UNLIMITED', categoryId: 'cat_01' }],
+    ['an unknown currency becomes CZK', { title: 'T', description: 'D', categoryId: 'cat_01', budgetCurrency: 'USD' }, { title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: false, validityPreset: 'UNLIMITED', categoryId: 'cat_01' }],
+    ['an expiry with another preset is not sent', { title: 'T', description: 'D', categoryId: 'cat_01', validityPreset: 'WEEK', expiresAt: '2031-04-01' }, { title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: false, validityPreset: 'WEEK', categoryId: 'cat_01' }],
+  ])('%s', async (_name, stored, expected) => {
+    const r = ownRequest();
+    const onDone = await show({ initial: stored, editId: r.id });
+    expect(screen.getByText('Uložit změny')).toBeTruthy();
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sent()).toEqual([{ call: `PATCH /api/v1/service-requests/${r.id}`, body: expected }]);
+    expect(Object.keys(sent()[0].body as JsonMap)).toEqual(Object.keys(expected));
+  });
+
+  it('shows a stored deadline as "d. M. yyyy" and sends a newly picked one', async () => {
+    const r = ownRequest();
+    const onDone = await show({ initial: { title: 'T', description: 'D', categoryId: 'cat_01', deadline: '2031-03-10' }, editId: r.id });
+    expect(screen.getByDisplayValue('10. 3. 2031')).toBeTruthy();
+    await fill([date('request-deadline', 2)]);
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect((sent()[0].body as JsonMap).deadline).toBe(DAY(2));
+  });
+
+  it('emptied texts, skills and photos send no key', async () => {
+    const r = ownRequest();
+    const onDone = await show({ initial: { title: 'T', description: 'D', categoryId: 'cat_01', location: 'Brno', contactPhone: '1', requiredSkills: ['A'] }, editId: r.id });
+    await fill([type('Adresa', ' '), type('Telefon', ''), unskill('A')]);
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sent()[0].body).toEqual({ title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: false, validityPreset: 'UNLIMITED', categoryId: 'cat_01' });
+  });
+
+  it('"Zrušit" closes the page', async () => {
+    await show({ initial: { title: 'T' }, editId: 'req_1' });
+    fireEvent.press(screen.getByTestId('form-cancel'));
+    expect(nav.back).toHaveBeenCalled();
+  });
+});
+
+describe('the rules in their order', () => {
+  it('checks title, description, category, expiry and budget', () => {
+    const f = { ...requestFieldsFrom(null), validityPreset: 'CUSTOM', budgetMin: '2', budgetMax: '1' };
+    expect(Object.keys(validateRequest(f))).toEqual(['title', 'description', 'categoryId', 'expiresAt', 'budgetMax']);
+  });
+});
