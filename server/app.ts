@@ -105,6 +105,9 @@ export async function createFakeServer(opts: FakeServerOptions = {}): Promise<Fa
       else res.end();
     });
   });
+  // Clients keep idle connections longer than node's 5 s default: a request sent on one the server
+  // has just closed fails as a lost connection.
+  server.keepAliveTimeout = 65_000;
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
