@@ -42,17 +42,21 @@ export function QDateField({ label, value, onChanged, errorText, hint, testID }:
   return (
     <View>
       <FieldLabel text={label} />
-      <Pressable
-        onPress={openPicker}
-        style={[styles.box, { borderColor: border.color, borderWidth: border.width }]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value ? ymd(value) : hint }}
-        testID={testID}
-      >
-        <Text style={[styles.text, value ? null : styles.hint]} numberOfLines={1}>
-          {value ? ymd(value) : hint}
-        </Text>
+      {/* The day and its cross are two controls side by side, not one inside the other. */}
+      <View style={[styles.box, { borderColor: border.color, borderWidth: border.width }]}>
+        <Pressable
+          onPress={openPicker}
+          style={styles.open}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${value ? ymd(value) : hint}`}
+          accessibilityValue={{ text: value ? ymd(value) : hint }}
+          testID={testID}
+        >
+          <Text style={[styles.text, value ? null : styles.hint]} numberOfLines={1}>
+            {value ? ymd(value) : hint}
+          </Text>
+          {value ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={20} color={T.subtle} aria-hidden />}
+        </Pressable>
         {value ? (
           <Pressable
             onPress={() => onChanged(null)}
@@ -61,12 +65,10 @@ export function QDateField({ label, value, onChanged, errorText, hint, testID }:
             accessibilityLabel="Smazat datum"
             testID={testID ? `${testID}-clear` : undefined}
           >
-            <MaterialCommunityIcons name="close" size={20} color={T.subtle} />
+            <MaterialCommunityIcons name="close" size={20} color={T.subtle} aria-hidden />
           </Pressable>
-        ) : (
-          <MaterialCommunityIcons name="calendar-blank-outline" size={20} color={T.subtle} />
-        )}
-      </Pressable>
+        ) : null}
+      </View>
       <FieldError message={errorText} />
       {open ? (
         <DatePickerModal
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: box.radius,
     backgroundColor: box.background,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   text: { flex: 1, color: T.ink, fontSize: 15, fontFamily: fontFamily(400) },
   hint: { color: T.subtle },
 });

@@ -27,6 +27,7 @@ export function QRadioGroup({ value, options, onChanged, testID }: QRadioGroupPr
             style={[styles.chip, on ? styles.chipOn : null]}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={o.label}
           >
             <MaterialCommunityIcons

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
@@ -34,6 +34,7 @@ export interface QTextFieldProps {
 }
 
 const LINE = 22;
+const WEB = Platform.OS === 'web';
 
 /** A labelled text input of the forms, in the app's input frame. */
 export function QTextField({ ref, label, value, onChangeText, hint, errorText, maxLines = 1, ...rest }: QTextFieldProps) {
@@ -72,7 +73,16 @@ export function QTextField({ ref, label, value, onChangeText, hint, errorText, m
       <View>
         {readOnly && rest.onTap ? (
           // A read-only input takes no touches on every platform: the tap goes to a wrapper.
-          <Pressable onPress={rest.onTap} accessibilityRole="button" accessibilityLabel={label} testID={rest.testID}>
+          // On a phone the button is the one control and groups what it holds; a browser has no such
+          // grouping, so there the read-only input is the control and the wrapper only takes the tap.
+          <Pressable
+            onPress={rest.onTap}
+            accessible={!WEB}
+            focusable={!WEB}
+            accessibilityRole={WEB ? undefined : 'button'}
+            accessibilityLabel={WEB ? undefined : label}
+            testID={rest.testID}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         ) : (
