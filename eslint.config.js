@@ -53,6 +53,13 @@ const NATIVE_PACKAGES = {
   message: 'Native packages are imported only in src/platform (one module with a .web twin); import the adapter instead.',
 };
 
+// One icon font ships with the app: the barrel and the other families would bring their glyph maps
+// and fonts along.
+const ICON_FAMILIES = {
+  regex: '^@expo/vector-icons(?!/MaterialIcons$)(/.*)?$',
+  message: "The app draws MaterialIcons only: import '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -65,7 +72,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'jest.setup.js', 'jest.after-env.js'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'metro.icons.js', 'jest.setup.js', 'jest.after-env.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -87,7 +94,11 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES, ICON_FAMILIES] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FAMILIES] }] },
   },
   {
     // Android-project tests wire in the native fakes from jest.mock factories, which jest hoists

@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
 // Files named *.android.test.ts(x) run only in the Android project, everything else only in the app's.
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
 
+// As in the bundle (metro.config.js): the second Material icon set is the app's stand-in.
+const ICON_SET = { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/paper-icon.tsx' };
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Screen tests render the whole Paper tree and talk to a real server: slow on a loaded machine.
@@ -19,6 +22,7 @@ module.exports = {
       transformIgnorePatterns,
       // Platform adapters: tests run against the web variants, which need no native code.
       moduleNameMapper: {
+        ...ICON_SET,
         '^@/platform/(.*?)(\\.web)?$': '<rootDir>/src/platform/$1.web',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
@@ -34,6 +38,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       transformIgnorePatterns,
       moduleNameMapper: {
+        ...ICON_SET,
         '^@/(.*)$': '<rootDir>/src/$1',
       },
     },

@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { AccountScreen } from '@/screens/account';
+import { AccountScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

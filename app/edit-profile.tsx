@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RouteGate } from '@/app-root/route-gate';
 import { param } from '@/app-root/route-params';
-import { EditProfileScreen } from '@/screens/account/edit-profile-screen';
+import { EditProfileScreen } from '@/app-root/screens';
 
 export default function Route() {
   const type = param(useLocalSearchParams<{ type?: string }>().type) ?? 'WORKER';

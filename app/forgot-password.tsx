@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/screens/auth/forgot-password-screen';
+import { ForgotPasswordScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <ForgotPasswordScreen />;

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/screens/auth/login-screen';
+import { LoginScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <LoginScreen />;

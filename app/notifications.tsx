@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { NotificationsScreen } from '@/screens/messages';
+import { NotificationsScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { OnboardingScreen } from '@/screens/auth/onboarding-screen';
+import { OnboardingScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

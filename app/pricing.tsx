@@ -1,4 +1,4 @@
-import { PricingScreen } from '@/screens/pricing';
+import { PricingScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <PricingScreen />;

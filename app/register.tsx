@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/screens/auth/register-screen';
+import { RegisterScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <RegisterScreen />;

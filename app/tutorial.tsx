@@ -1,4 +1,4 @@
-import { TutorialScreen } from '@/screens/auth/tutorial-screen';
+import { TutorialScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <TutorialScreen />;

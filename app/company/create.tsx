@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { CreateCompanyScreen } from '@/screens/company';
+import { CreateCompanyScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

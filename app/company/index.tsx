@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { CompanyScreen } from '@/screens/company';
+import { CompanyScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

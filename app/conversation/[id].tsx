@@ -1,7 +1,7 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { ConversationScreen } from '@/screens/messages';
+import { ConversationScreen } from '@/app-root/screens';
 
 export default function Route() {
   const id = param(useLocalSearchParams<{ id: string }>().id) ?? '';

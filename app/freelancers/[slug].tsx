@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { FreelancerDetailScreen } from '@/screens/details/freelancer';
+import { FreelancerDetailScreen } from '@/app-root/screens';
 
 export default function Route() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug) ?? '';

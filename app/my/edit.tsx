@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RouteGate } from '@/app-root/route-gate';
 import { param } from '@/app-root/route-params';
-import { EditListingScreen } from '@/screens/my-listings';
+import { EditListingScreen } from '@/app-root/screens';
 
 export default function Route() {
   const q = useLocalSearchParams<{ kind?: string; id?: string; slug?: string }>();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { RouteGate } from '@/app-root/route-gate';
 import { param } from '@/app-root/route-params';
-import { MyListingsScreen } from '@/screens/my-listings';
+import { MyListingsScreen } from '@/app-root/screens';
 
 export default function Route() {
   const tab = param(useLocalSearchParams<{ tab?: string }>().tab);

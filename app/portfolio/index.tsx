@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { PortfolioScreen } from '@/screens/portfolio';
+import { PortfolioScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

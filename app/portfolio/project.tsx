@@ -1,5 +1,5 @@
 import { RouteGate } from '@/app-root/route-gate';
-import { ProjectFormScreen } from '@/screens/portfolio';
+import { ProjectFormScreen } from '@/app-root/screens';
 
 export default function Route() {
   return (

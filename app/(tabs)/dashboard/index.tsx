@@ -1,4 +1,4 @@
-import { DashboardScreen } from '@/screens/dashboard';
+import { DashboardScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <DashboardScreen />;

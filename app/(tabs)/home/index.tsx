@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/screens/home/home-screen';
+import { HomeScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <HomeScreen />;

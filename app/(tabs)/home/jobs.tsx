@@ -1,4 +1,4 @@
-import { JobsScreen } from '@/screens/listings';
+import { JobsScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <JobsScreen />;

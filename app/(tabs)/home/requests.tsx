@@ -1,4 +1,4 @@
-import { RequestsScreen } from '@/screens/listings';
+import { RequestsScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <RequestsScreen />;

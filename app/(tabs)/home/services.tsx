@@ -1,4 +1,4 @@
-import { ServicesScreen } from '@/screens/listings';
+import { ServicesScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <ServicesScreen />;

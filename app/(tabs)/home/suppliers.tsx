@@ -1,4 +1,4 @@
-import { FreelancersScreen } from '@/screens/listings';
+import { FreelancersScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <FreelancersScreen type="PROVIDER" />;

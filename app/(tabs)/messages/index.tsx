@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
-import { MessagesScreen } from '@/screens/messages';
+import { MessagesScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <MessagesScreen focused={useIsFocused()} />;

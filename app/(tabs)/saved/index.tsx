@@ -1,4 +1,4 @@
-import { SavedScreen } from '@/screens/saved';
+import { SavedScreen } from '@/app-root/screens';
 
 export default function Route() {
   return <SavedScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { param } from '@/app-root/route-params';
-import { GalleryViewerScreen } from '@/screens/details';
+import { GalleryViewerScreen } from '@/app-root/screens';
 
 export default function Route() {
   const params = useLocalSearchParams<{ slug: string; at?: string }>();

@@ -1,2 +1,3 @@
 export { AccountScreen } from './account-screen';
 export { AccountAvatarHeader } from './account-avatar';
+export { EditProfileScreen } from './edit-profile-screen';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -17,12 +17,12 @@ import { ServiceCreateForm } from './service-create-form';
 
 export type ListingKind = 'job' | 'service' | 'request';
 
-type McIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type KindIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
-const KINDS: { kind: ListingKind; icon: McIcon; title: string; subtitle: string; Form: ComponentType<CreateFormProps> }[] = [
-  { kind: 'job', icon: 'briefcase-outline', title: 'Nabídka práce', subtitle: 'Hledám zaměstnance nebo brigádníka', Form: JobCreateForm },
-  { kind: 'service', icon: 'lightning-bolt', title: 'Služba', subtitle: 'Nabízím hotovou službu s pevnou cenou', Form: ServiceCreateForm },
-  { kind: 'request', icon: 'creation', title: 'Poptávka', subtitle: 'Potřebuji někoho najmout na zakázku', Form: RequestCreateForm },
+const KINDS: { kind: ListingKind; icon: KindIcon; title: string; subtitle: string; Form: ComponentType<CreateFormProps> }[] = [
+  { kind: 'job', icon: 'work-outline', title: 'Nabídka práce', subtitle: 'Hledám zaměstnance nebo brigádníka', Form: JobCreateForm },
+  { kind: 'service', icon: 'bolt', title: 'Služba', subtitle: 'Nabízím hotovou službu s pevnou cenou', Form: ServiceCreateForm },
+  { kind: 'request', icon: 'auto-awesome', title: 'Poptávka', subtitle: 'Potřebuji někoho najmout na zakázku', Form: RequestCreateForm },
 ];
 
 /** The kind a "type" query names; anything else names none. */
@@ -62,23 +62,23 @@ function ProgressBar({ step }: { step: number }) {
 function BackLink({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
     <Pressable onPress={onPress} style={styles.back} accessibilityRole="link" testID={testID} hitSlop={6}>
-      <MaterialCommunityIcons name="chevron-left" size={20} color={T.muted} />
+      <MaterialIcons name="chevron-left" size={20} color={T.muted} />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );
 }
 
-function KindCard({ icon, title, subtitle, onPress }: { icon: McIcon; title: string; subtitle: string; onPress: () => void }) {
+function KindCard({ icon, title, subtitle, onPress }: { icon: KindIcon; title: string; subtitle: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={title}>
       <View style={styles.kindTile}>
-        <MaterialCommunityIcons name={icon} size={24} color={T.brand} />
+        <MaterialIcons name={icon} size={24} color={T.brand} />
       </View>
       <View style={styles.kindText}>
         <Text style={styles.kindTitle}>{title}</Text>
         <Text style={styles.kindSubtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={T.subtle} />
+      <MaterialIcons name="chevron-right" size={22} color={T.subtle} />
     </Pressable>
   );
 }
@@ -87,7 +87,7 @@ function Done({ onAgain }: { onAgain: () => void }) {
   return (
     <View style={styles.done} testID="wizard-done">
       <View style={styles.doneCircle}>
-        <MaterialCommunityIcons name="check" size={34} color={T.success} />
+        <MaterialIcons name="check" size={34} color={T.success} />
       </View>
       <Text style={styles.doneTitle}>Inzerát odeslán ke schválení</Text>
       <Text style={styles.doneText}>Po schválení administrátorem bude veřejný.</Text>

@@ -179,7 +179,7 @@ export function CompanySection({ load, companies, companyId, error, onPick, onCr
             {error}
           </Text>
         ) : null}
-        <Button {...themeParts.filledButton} icon="domain-plus" onPress={onCreate} style={[themeParts.filledButton.style, styles.start]} testID="company-create">
+        <Button {...themeParts.filledButton} icon="domain-add" onPress={onCreate} style={[themeParts.filledButton.style, styles.start]} testID="company-create">
           {t(K.companyCreate)}
         </Button>
       </>

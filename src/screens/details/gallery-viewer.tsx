@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { useEffect, useRef, useState } from 'react';

@@ -126,14 +126,14 @@ describe('notification links', () => {
   });
 
   it.each([
-    ['NEW_MESSAGE', 'message-outline'],
-    ['NEW_APPLICATION', 'file-document-outline'],
-    ['SERVICE_RESPONSE_STATUS_CHANGED', 'file-document-outline'],
-    ['VERIFICATION_UPDATE', 'check-decagram-outline'],
-    ['SUBSCRIPTION_EVENT', 'medal-outline'],
-    ['JOB_POST_EXPIRED', 'clock-outline'],
-    ['', 'bell-outline'],
-    ['ANYTHING', 'bell-outline'],
+    ['NEW_MESSAGE', 'chat-bubble-outline'],
+    ['NEW_APPLICATION', 'description'],
+    ['SERVICE_RESPONSE_STATUS_CHANGED', 'description'],
+    ['VERIFICATION_UPDATE', 'verified'],
+    ['SUBSCRIPTION_EVENT', 'workspace-premium'],
+    ['JOB_POST_EXPIRED', 'schedule'],
+    ['', 'notifications-none'],
+    ['ANYTHING', 'notifications-none'],
   ])('icon of %j', (type, icon) => {
     expect(iconFor(type)).toBe(icon);
   });

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { isPlainSegment } from '@/core/route-segment';
 
@@ -37,26 +37,26 @@ export function linkMove(actionUrl: string): LinkMove {
   return null;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The outlined icon of a notification type; a bell for any other. */
 export function iconFor(type: string): IconName {
   switch (type) {
     case 'NEW_MESSAGE':
-      return 'message-outline';
+      return 'chat-bubble-outline';
     case 'NEW_APPLICATION':
     case 'APPLICATION_STATUS_CHANGED':
     case 'NEW_SERVICE_RESPONSE':
     case 'SERVICE_RESPONSE_STATUS_CHANGED':
-      return 'file-document-outline';
+      return 'description';
     case 'MODERATION_ACTION':
     case 'VERIFICATION_UPDATE':
-      return 'check-decagram-outline';
+      return 'verified';
     case 'SUBSCRIPTION_EVENT':
-      return 'medal-outline';
+      return 'workspace-premium';
     case 'JOB_POST_EXPIRED':
-      return 'clock-outline';
+      return 'schedule';
     default:
-      return 'bell-outline';
+      return 'notifications-none';
   }
 }

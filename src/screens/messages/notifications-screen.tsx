@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -44,7 +44,7 @@ function NotificationCard({ item, onTap }: { item: JsonMap; onTap: () => void })
       testID={read ? 'notification-read' : 'notification-unread'}
     >
       <View style={styles.iconBox}>
-        <MaterialCommunityIcons name={iconFor(str(item.type))} size={20} color={T.brand} />
+        <MaterialIcons name={iconFor(str(item.type))} size={20} color={T.brand} />
       </View>
       <View style={styles.texts}>
         <Text style={read ? styles.titleRead : styles.titleUnread}>{str(item.title)}</Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ElementRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -111,7 +111,7 @@ export function AddressAutocompleteField({ label, value, onChangeText, hint, dis
               accessibilityRole="button"
               accessibilityLabel={placeText(place)}
             >
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={T.subtle} />
+              <MaterialIcons name="place" size={18} color={T.subtle} />
               <Text style={styles.text} numberOfLines={1}>
                 {placeText(place)}
               </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -55,7 +55,7 @@ export function QDateField({ label, value, onChanged, errorText, hint, testID }:
           <Text style={[styles.text, value ? null : styles.hint]} numberOfLines={1}>
             {value ? ymd(value) : hint}
           </Text>
-          {value ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={20} color={T.subtle} aria-hidden />}
+          {value ? null : <MaterialIcons name="event" size={20} color={T.subtle} aria-hidden />}
         </Pressable>
         {value ? (
           <Pressable
@@ -65,7 +65,7 @@ export function QDateField({ label, value, onChanged, errorText, hint, testID }:
             accessibilityLabel="Smazat datum"
             testID={testID ? `${testID}-clear` : undefined}
           >
-            <MaterialCommunityIcons name="close" size={20} color={T.subtle} aria-hidden />
+            <MaterialIcons name="close" size={20} color={T.subtle} aria-hidden />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, themeParts } from '@/core/theme';
@@ -30,8 +30,8 @@ export function QRadioGroup({ value, options, onChanged, testID }: QRadioGroupPr
             aria-checked={on}
             accessibilityLabel={o.label}
           >
-            <MaterialCommunityIcons
-              name={on ? 'radiobox-marked' : 'radiobox-blank'}
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={18}
               color={on ? T.brand : T.subtle}
             />

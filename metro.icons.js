@@ -1,0 +1,21 @@
+const path = require('node:path');
+
+// The one icon font the app ships. Libraries that import the other Material set directly (Paper's
+// checkbox, chip, snack bar) get the app's stand-in, so neither that set's glyph map nor its 1.3 MB
+// font is bundled.
+const SECOND_ICON_SET = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const ICON_STAND_IN = path.resolve(__dirname, 'src/widgets/paper-icon.tsx');
+
+/** The bundler's resolver with the second icon set swapped for the stand-in. */
+function withOneIconSet(resolveRequest) {
+  return (context, moduleName, platform) => {
+    if (SECOND_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STAND_IN };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = { withOneIconSet, SECOND_ICON_SET };

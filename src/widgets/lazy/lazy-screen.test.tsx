@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '@/test/render';
+
+import { lazyScreen } from './lazy-screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Ahoj {name}</Text>;
+}
+
+class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  render() {
+    return this.state.error ? <Text>outer: {this.state.error}</Text> : this.props.children;
+  }
+}
+
+describe('a screen loaded when first shown', () => {
+  it('shows the screen with its props once the code is in, and loads a group once for all its screens', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const First = lazyScreen(load, (m) => m.Greeting);
+    const Second = lazyScreen(load, (m) => m.Greeting);
+    renderWithApp(
+      <>
+        <First name="Jano" />
+        <Second name="Eva" />
+      </>,
+    );
+    expect(await screen.findByText('Ahoj Jano')).toBeTruthy();
+    expect(screen.getByText('Ahoj Eva')).toBeTruthy();
+    // Both screens asked; the module system fetches a chunk once, whoever asks.
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers a retry after a failed load, and the retry asks again', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, (m) => m.Greeting);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithApp(<Lazy name="Jano" />);
+    expect(await screen.findByText('Nepodařilo se načíst data')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Zkusit znovu')));
+    expect(await screen.findByText('Ahoj Jano')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a loaded screen’s own errors to the boundary above', async () => {
+    function Broken(): ReactNode {
+      throw new Error('screen bug');
+    }
+    const Lazy = lazyScreen(async () => ({ Broken }), (m) => m.Broken);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithApp(
+      <Outer>
+        <Lazy />
+      </Outer>,
+    );
+    expect(await screen.findByText('outer: screen bug')).toBeTruthy();
+    expect(screen.queryByText('Zkusit znovu')).toBeNull();
+  });
+});
