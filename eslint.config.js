@@ -56,7 +56,7 @@ const NATIVE_PACKAGES = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'e2e/bench-blank/**'],
   },
   {
     rules: {
