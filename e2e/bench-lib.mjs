@@ -1,7 +1,7 @@
 // Shared by the start-up benchmarks: builds the app and the blank expo-router app with the same
 // export settings and node_modules, and serves both without compression.
 import { execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -13,7 +13,8 @@ export const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 
 // The blank app is copied out of the repo (so no tool of the repo sees it as a project) next to a
-// link to the repo's node_modules: same SDK, same packages, same Metro and Babel.
+// link to the repo's node_modules: same SDK, same packages, same Metro and Babel. The export itself
+// goes through exportWeb, so both builds get the same command line and environment.
 const blankDir = () => join(tmpdir(), 'bench-blank-app');
 
 /**
@@ -28,6 +29,11 @@ export function buildBoth() {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     cpSync(join(ROOT, 'e2e/bench-blank'), dir, { recursive: true });
+    // The app's own Babel settings, whatever they are by now.
+    if (existsSync(join(ROOT, 'babel.config.js'))) copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
+    if (existsSync(join(ROOT, 'metro.config.js'))) {
+      console.warn('bench: the blank app has its own metro.config.js; settings in the repo\'s are not applied to it.');
+    }
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     exportWeb({ cwd: dir, outputDir: 'dist' });
   }
