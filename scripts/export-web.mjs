@@ -2,11 +2,15 @@
 // `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings.
 import { spawnSync } from 'node:child_process';
 
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function exportWeb({ cwd = process.cwd(), outputDir = 'dist' } = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+  const maps = process.env.EXPORT_MAPS ? ['--source-maps'] : [];
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...maps], {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Tree shaking as in .env (which the blank benchmark app does not have): both builds alike.
+    env: { ...process.env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
 }
