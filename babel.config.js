@@ -1,3 +1,5 @@
+const { paperImports } = require('./babel.paper-imports');
+
 // Jest runs modules as CommonJS, where a dynamic import() needs a flag Node keeps experimental:
 // there the lazily loaded screens come in through require() instead.
 function importAsRequire({ types: t }) {
@@ -18,6 +20,11 @@ function importAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: test ? [importAsRequire] : [] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = [];
+  if (test) plugins.push(importAsRequire);
+  // The device bundle keeps the package entry: there the library resolves to its sources, and a
+  // second copy of it beside the first would split its theme.
+  else if (web) plugins.push(paperImports);
+  return { presets: ['babel-preset-expo'], plugins };
 };

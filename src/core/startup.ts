@@ -23,8 +23,16 @@ export async function startPush(
 
 let started: Promise<void> | null = null;
 
-/** Start-up work before the first frame; nothing in here may keep the app from starting. */
-export function main(): Promise<void> {
+/** Resolves once the first frame is on screen. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Start-up work; nothing in here may keep the app from starting, and what the first screen does
+ * not show (push messages) waits until that screen is drawn.
+ */
+export function main(start: () => Promise<void> = startPush): Promise<void> {
   if (!started) {
     // The hearts read the favourites: the set follows every sign-in from the start, not from a tap.
     try {
@@ -32,7 +40,7 @@ export function main(): Promise<void> {
     } catch {
       // The set then starts with the first heart tapped.
     }
-    started = startPush();
+    started = afterFirstFrame().then(start);
   }
   return started;
 }

@@ -81,6 +81,7 @@ async function fill(steps: Step[]) {
     else if (kind === 'clear') fireEvent.press(screen.getByTestId(`${target}-clear`));
     else if (kind === 'date') {
       fireEvent.press(screen.getByTestId(target));
+      await screen.findByTestId('picker');
       const picked = dayFromToday(Number(value));
       picked.setHours(23, 30);
       act(() => mockPicker.onConfirm({ date: picked }));

@@ -71,6 +71,7 @@ async function fill(steps: Step[]) {
     } else if (kind === 'unskill') fireEvent.press(screen.getByLabelText(`${target} ×`));
     else if (kind === 'date') {
       fireEvent.press(screen.getByTestId(target));
+      await screen.findByTestId('picker');
       const picked = dayFromToday(Number(value));
       picked.setHours(23, 30);
       act(() => mockPicker.onConfirm({ date: picked }));
@@ -208,6 +209,7 @@ describe('RequestCreateForm in create mode', () => {
   it('opens the deadline picker from today to 1 January three years on, with its help text', async () => {
     await show();
     fireEvent.press(screen.getByTestId('request-deadline'));
+    await screen.findByTestId('picker');
     const today = new Date();
     expect(ymd(mockPicker.date)).toBe(ymd(today));
     expect(ymd(mockPicker.validRange.startDate)).toBe(ymd(today));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { api } from '@/core/api-client';
 import { shortDate } from '@/core/format';
@@ -15,6 +14,7 @@ import { showApiError } from '@/widgets/api-error';
 import {
   AddressAutocompleteField,
   CategoryField,
+  DayPicker,
   FormSection,
   QDateField,
   QSelect,
@@ -236,7 +236,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
       </FormSection>
       <FormButtons label={edit ? 'Uložit změny' : 'Vytvořit poptávku'} busy={guard.busy} onSubmit={submit} onCancel={cancel} />
       {picker ? (
-        <DatePickerModal
+        <DayPicker
           locale={locale}
           mode="single"
           visible

@@ -6,6 +6,7 @@ export { useBusyGuard, useStillShown, type BusyGuard } from './busy';
 export { CategoryField, type CategoryFieldProps } from './category-field';
 export { categoryOptions } from './category-options';
 export { dateRange, localDay, parseYmd, ymd } from './dates';
+export { DayPicker } from './day-picker';
 export { EmailField } from './email-field';
 export { ErrorBox } from './error-box';
 export { FieldError } from './field-error';

@@ -131,6 +131,7 @@ describe('QDateField', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('Vyberte datum', { exact: false });
     expect(screen.queryByTestId('date-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('date'));
+    await screen.findByTestId('picker');
     const props = picker()!.props;
     const today = new Date();
     expect(ymd(props.date)).toBe(ymd(today));
@@ -143,6 +144,7 @@ describe('QDateField', () => {
     renderWithApp(<DateForm spy={spy} />);
     await settle();
     fireEvent.press(screen.getByTestId('date'));
+    await screen.findByTestId('picker');
     const next = new Date();
     next.setDate(next.getDate() + 3);
     next.setHours(23, 59, 59, 999);

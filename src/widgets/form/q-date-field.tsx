@@ -1,18 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useLocale } from '@/core/l10n';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
-import { registerDateLocales } from './date-locales';
 import { dateRange, localDay, ymd } from './dates';
+import { DayPicker } from './day-picker';
 import { FieldError } from './field-error';
 import { FieldLabel } from './field-label';
-
-registerDateLocales();
 
 export interface QDateFieldProps {
   label: string;
@@ -71,7 +68,7 @@ export function QDateField({ label, value, onChanged, errorText, hint, testID }:
       </View>
       <FieldError message={errorText} />
       {open ? (
-        <DatePickerModal
+        <DayPicker
           locale={locale}
           mode="single"
           visible
