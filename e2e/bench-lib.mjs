@@ -1,7 +1,7 @@
 // Shared by the start-up benchmarks: builds the app and the blank expo-router app with the same
 // export settings and node_modules, and serves both without compression.
 import { execSync, spawn } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,10 +29,9 @@ export function buildBoth() {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     cpSync(join(ROOT, 'e2e/bench-blank'), dir, { recursive: true });
-    // The app's own Babel settings, whatever they are by now.
-    if (existsSync(join(ROOT, 'babel.config.js'))) copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
-    if (existsSync(join(ROOT, 'metro.config.js'))) {
-      console.warn('bench: the blank app has its own metro.config.js; settings in the repo\'s are not applied to it.');
+    // The app's own Babel settings, whatever they are by now, with the plugin files they load.
+    for (const file of readdirSync(ROOT).filter((f) => /^babel\..*\.?js$/.test(f))) {
+      copyFileSync(join(ROOT, file), join(dir, file));
     }
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     exportWeb({ cwd: dir, outputDir: 'dist' });

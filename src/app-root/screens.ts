@@ -1,7 +1,12 @@
 // Every page's code is loaded when the page is first shown, one group of screens at a time: the
 // first page brings only its own group, not the whole app. One loader per group, so a group is
 // fetched once whichever of its pages opens first.
-import { lazyScreen } from '@/widgets/lazy/lazy-screen';
+import { lazyScreen as lazyOnly } from '@/widgets/lazy/lazy-screen';
+
+import { onFirstFocus } from './first-focus';
+
+// A page under the one in front (a deep link's home page) waits to be shown before it loads.
+const lazyScreen: typeof lazyOnly = (load, pick) => onFirstFocus(lazyOnly(load, pick));
 
 const home = () => import('@/screens/home');
 const browse = () => import('./groups/browse');
