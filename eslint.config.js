@@ -60,6 +60,13 @@ const ICON_FAMILIES = {
   message: "The app draws MaterialIcons only: import '@expo/vector-icons/MaterialIcons'.",
 };
 
+// A route takes its page from src/app-root/screens.ts, which loads a group's code when one of its
+// pages is first shown; a page imported here directly would come with the first screen's code.
+const EAGER_SCREENS = {
+  group: ['@/screens/*', '**/src/screens/*'],
+  message: "Take the page from '@/app-root/screens' (loaded when first shown).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -99,6 +106,12 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FAMILIES] }] },
+  },
+  {
+    // The not-found page is a few lines and needed at once.
+    files: ['app/**'],
+    ignores: ['app/+not-found.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES, ICON_FAMILIES, EAGER_SCREENS] }] },
   },
   {
     // Android-project tests wire in the native fakes from jest.mock factories, which jest hoists

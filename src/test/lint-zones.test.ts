@@ -31,6 +31,7 @@ describe('import directions', () => {
     ['screen → expo-location', 'src/screens/home/planted.ts', "import * as Location from 'expo-location';\nexport const f = Location;\n"],
     ['core → async-storage', 'src/core/planted.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport const f = AsyncStorage;\n"],
     ['app code → test helpers', 'src/core/planted.ts', "import { fakeServer } from '../test/fake-server';\nexport const f = fakeServer;\n"],
+    ['route file → a page directly', 'app/planted.tsx', "import { HomeScreen } from '@/screens/home';\nexport const f = HomeScreen;\n"],
     ['widget → icon barrel', 'src/widgets/planted.tsx', "import { MaterialIcons } from '@expo/vector-icons';\nexport const f = MaterialIcons;\n"],
     ['screen → second icon set', 'src/screens/home/planted.tsx', "import Icons from '@expo/vector-icons/MaterialCommunityIcons';\nexport const f = Icons;\n"],
     ['adapter → another icon family', 'src/platform/planted.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';\nexport const f = Ionicons;\n"],
@@ -44,7 +45,7 @@ describe('import directions', () => {
     ['platform → expo-location', 'src/platform/planted.ts', "import * as Location from 'expo-location';\nexport const f = Location;\n"],
     ['screen → the app\'s icon set', 'src/screens/planted.tsx', "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const f = MaterialIcons;\n"],
     ['screen → widgets', 'src/screens/planted.ts', "import { useResource } from '@/widgets/data';\nexport const f = useResource;\n"],
-    ['route file → screens and expo-router', 'app/planted.tsx', "import { useLocalSearchParams } from 'expo-router';\nimport { HomeScreen } from '@/screens/home/home-screen';\nexport const f = [HomeScreen, useLocalSearchParams];\n"],
+    ['route file → the lazy pages and expo-router', 'app/planted.tsx', "import { useLocalSearchParams } from 'expo-router';\nimport { HomeScreen } from '@/app-root/screens';\nexport const f = [HomeScreen, useLocalSearchParams];\n"],
   ])('%s passes', async (_label, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });
