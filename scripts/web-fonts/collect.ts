@@ -101,7 +101,7 @@ export function paperNameMap(): Map<string, string> {
   return map;
 }
 
-export type GlyphMap = Record<string, number>;
+export type GlyphMap = Record<string, number | string>;
 
 export function fullGlyphMap(): GlyphMap {
   return JSON.parse(readFileSync(ICON_GLYPHS, 'utf8'));

@@ -51,7 +51,7 @@ async function iconFont() {
   const full = fullGlyphMap();
   const names = iconNames(full);
   const glyphs = Object.fromEntries(names.map((name) => [name, full[name]]));
-  const text = [...new Set(Object.values(glyphs))].map((code) => String.fromCodePoint(code)).join('');
+  const text = [...new Set(Object.values(glyphs))].map((code) => String.fromCodePoint(Number(code))).join('');
   const ttf = readFileSync(ICON_TTF);
   const out = await subsetFont(ttf, text, { targetFormat: 'woff2' });
   writeFileSync(ICON_SUBSET_FONT, out);
