@@ -14,6 +14,11 @@ const withOpenedLinks: ConfigPlugin = (cfg) =>
     return mod;
   });
 
+// The Hanken Grotesk weights the app uses, embedded in the device build: Android names each font
+// after its file, which is the family `fontFamily` gives, so nothing loads them at start.
+const HANKEN_WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+const EMBEDDED_FONTS = HANKEN_WEIGHTS.map((w) => `@expo-google-fonts/hanken-grotesk/${w}/HankenGrotesk_${w}.ttf`);
+
 const config: ExpoConfig = {
   name: 'quorvantel',
   slug: 'quorvantel',
@@ -42,7 +47,7 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', favicon: './assets/logo/mark.png' },
   plugins: [
     'expo-router',
-    'expo-font',
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-secure-store',
     // Notification messages land in the channel the app creates at start.
     ['expo-notifications', { defaultChannel: 'default', color: '#214FD6' }],

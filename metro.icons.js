@@ -10,12 +10,18 @@ const SECOND_ICON_SET = new Set([
 ]);
 const ICON_STAND_IN = path.resolve(__dirname, 'src/widgets/paper-icon.tsx');
 
-/** The bundler's resolver with the second icon set swapped for the stand-in. */
+// In the browser the app's set is cut to the icons it draws (npm run fonts): a few kB instead of
+// the full font and its 46 kB glyph map. Devices keep the full set.
+const ICON_SET = '@expo/vector-icons/MaterialIcons';
+const WEB_ICON_SET = path.resolve(__dirname, 'src/widgets/icons/material-icons-subset.ts');
+
+/** The bundler's resolver with the second icon set swapped for the stand-in, and the web subset. */
 function withOneIconSet(resolveRequest) {
   return (context, moduleName, platform) => {
     if (SECOND_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STAND_IN };
+    if (platform === 'web' && moduleName === ICON_SET) return { type: 'sourceFile', filePath: WEB_ICON_SET };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
 
-module.exports = { withOneIconSet, SECOND_ICON_SET };
+module.exports = { withOneIconSet, SECOND_ICON_SET, WEB_ICON_SET };

@@ -1,8 +1,3 @@
-import { HankenGrotesk_400Regular } from '@expo-google-fonts/hanken-grotesk/400Regular';
-import { HankenGrotesk_500Medium } from '@expo-google-fonts/hanken-grotesk/500Medium';
-import { HankenGrotesk_600SemiBold } from '@expo-google-fonts/hanken-grotesk/600SemiBold';
-import { HankenGrotesk_700Bold } from '@expo-google-fonts/hanken-grotesk/700Bold';
-import { HankenGrotesk_800ExtraBold } from '@expo-google-fonts/hanken-grotesk/800ExtraBold';
 import type { TextStyle, ViewStyle } from 'react-native';
 import {
   MD3LightTheme,
@@ -22,14 +17,8 @@ export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 const FAMILIES: Record<FontWeight, string> = FONT_FAMILY;
 
-/** Font files for `useFonts`, keyed by the family names `fontFamily` gives. */
-export const hankenFonts = {
-  HankenGrotesk_400Regular,
-  HankenGrotesk_500Medium,
-  HankenGrotesk_600SemiBold,
-  HankenGrotesk_700Bold,
-  HankenGrotesk_800ExtraBold,
-};
+// Font files for `useFonts`: the full files on the device, web subsets in the browser.
+export { hankenFonts } from './font-files';
 
 /**
  * The family of one weight. Android cannot pick a weight out of one family name, so a text

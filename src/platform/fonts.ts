@@ -1,2 +1,9 @@
-// Font loading; the same package serves the device and the browser.
-export { useFonts } from 'expo-font';
+// The device build embeds the app's fonts (the expo-font plugin in app.config.ts), each family named
+// after its file, so there is nothing to load or wait for at start.
+import type { FontSource } from 'expo-font';
+
+const LOADED: [boolean, Error | null] = [true, null];
+
+export function useFonts(_fonts: Record<string, FontSource>): [boolean, Error | null] {
+  return LOADED;
+}

@@ -1,2 +1,2 @@
-// Font loading; the same package serves the device and the browser.
+// The browser loads the app's fonts at run time (web subsets, see src/core/font-files.web.ts).
 export { useFonts } from 'expo-font';

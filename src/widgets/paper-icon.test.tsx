@@ -25,7 +25,7 @@ describe('the one icon set', () => {
     for (const name of ['@expo/vector-icons/MaterialCommunityIcons', '@react-native-vector-icons/material-design-icons']) {
       expect(resolve({}, name, 'android')).toEqual({ type: 'sourceFile', filePath: require.resolve('./paper-icon.tsx') });
     }
-    resolve({}, '@expo/vector-icons/MaterialIcons', 'web');
+    resolve({}, '@expo/vector-icons/MaterialIcons', 'android');
     expect(passedOn).toEqual(['@expo/vector-icons/MaterialIcons']);
   });
 
