@@ -1,6 +1,7 @@
 // Every page's code is loaded when the page is first shown, one group of screens at a time: the
 // first page brings only its own group, not the whole app. One loader per group, so a group is
-// fetched once whichever of its pages opens first.
+// fetched once whichever of its pages opens first. Three groups: the home page, the lists, the
+// rest; code two groups share is loaded at start, so the groups are cut where little is shared.
 import { lazyScreen as lazyOnly } from '@/widgets/lazy/lazy-screen';
 
 import { onFirstFocus } from './first-focus';
@@ -10,10 +11,7 @@ const lazyScreen: typeof lazyOnly = (load, pick) => onFirstFocus(lazyOnly(load, 
 
 const home = () => import('@/screens/home');
 const browse = () => import('./groups/browse');
-const details = () => import('@/screens/details');
-const messages = () => import('@/screens/messages');
-const work = () => import('./groups/work');
-const auth = () => import('@/screens/auth');
+const rest = () => import('./groups/rest');
 
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 
@@ -22,37 +20,37 @@ export const RequestsScreen = lazyScreen(browse, (m) => m.RequestsScreen);
 export const ServicesScreen = lazyScreen(browse, (m) => m.ServicesScreen);
 export const FreelancersScreen = lazyScreen(browse, (m) => m.FreelancersScreen);
 
-export const JobDetailScreen = lazyScreen(details, (m) => m.JobDetailScreen);
-export const RequestDetailScreen = lazyScreen(details, (m) => m.RequestDetailScreen);
-export const ServiceDetailScreen = lazyScreen(details, (m) => m.ServiceDetailScreen);
-export const FreelancerDetailScreen = lazyScreen(details, (m) => m.FreelancerDetailScreen);
-export const GalleryViewerScreen = lazyScreen(details, (m) => m.GalleryViewerScreen);
+export const JobDetailScreen = lazyScreen(rest, (m) => m.JobDetailScreen);
+export const RequestDetailScreen = lazyScreen(rest, (m) => m.RequestDetailScreen);
+export const ServiceDetailScreen = lazyScreen(rest, (m) => m.ServiceDetailScreen);
+export const FreelancerDetailScreen = lazyScreen(rest, (m) => m.FreelancerDetailScreen);
+export const GalleryViewerScreen = lazyScreen(rest, (m) => m.GalleryViewerScreen);
 
 export const SavedScreen = lazyScreen(browse, (m) => m.SavedScreen);
-export const CreateWizardScreen = lazyScreen(work, (m) => m.CreateWizardScreen);
+export const CreateWizardScreen = lazyScreen(rest, (m) => m.CreateWizardScreen);
 
-export const MyListingsScreen = lazyScreen(work, (m) => m.MyListingsScreen);
-export const EditListingScreen = lazyScreen(work, (m) => m.EditListingScreen);
-export const ApplicantsScreen = lazyScreen(work, (m) => m.ApplicantsScreen);
+export const MyListingsScreen = lazyScreen(rest, (m) => m.MyListingsScreen);
+export const EditListingScreen = lazyScreen(rest, (m) => m.EditListingScreen);
+export const ApplicantsScreen = lazyScreen(rest, (m) => m.ApplicantsScreen);
 
-export const MessagesScreen = lazyScreen(messages, (m) => m.MessagesScreen);
-export const ConversationScreen = lazyScreen(messages, (m) => m.ConversationScreen);
-export const NotificationsScreen = lazyScreen(messages, (m) => m.NotificationsScreen);
+export const MessagesScreen = lazyScreen(rest, (m) => m.MessagesScreen);
+export const ConversationScreen = lazyScreen(rest, (m) => m.ConversationScreen);
+export const NotificationsScreen = lazyScreen(rest, (m) => m.NotificationsScreen);
 
-export const AccountScreen = lazyScreen(work, (m) => m.AccountScreen);
-export const EditProfileScreen = lazyScreen(work, (m) => m.EditProfileScreen);
+export const AccountScreen = lazyScreen(rest, (m) => m.AccountScreen);
+export const EditProfileScreen = lazyScreen(rest, (m) => m.EditProfileScreen);
 
-export const CompanyScreen = lazyScreen(work, (m) => m.CompanyScreen);
-export const CreateCompanyScreen = lazyScreen(work, (m) => m.CreateCompanyScreen);
+export const CompanyScreen = lazyScreen(rest, (m) => m.CompanyScreen);
+export const CreateCompanyScreen = lazyScreen(rest, (m) => m.CreateCompanyScreen);
 
-export const PortfolioScreen = lazyScreen(work, (m) => m.PortfolioScreen);
-export const ProjectFormScreen = lazyScreen(work, (m) => m.ProjectFormScreen);
+export const PortfolioScreen = lazyScreen(rest, (m) => m.PortfolioScreen);
+export const ProjectFormScreen = lazyScreen(rest, (m) => m.ProjectFormScreen);
 
-export const PricingScreen = lazyScreen(work, (m) => m.PricingScreen);
-export const DashboardScreen = lazyScreen(work, (m) => m.DashboardScreen);
+export const PricingScreen = lazyScreen(rest, (m) => m.PricingScreen);
+export const DashboardScreen = lazyScreen(rest, (m) => m.DashboardScreen);
 
-export const LoginScreen = lazyScreen(auth, (m) => m.LoginScreen);
-export const RegisterScreen = lazyScreen(auth, (m) => m.RegisterScreen);
-export const ForgotPasswordScreen = lazyScreen(auth, (m) => m.ForgotPasswordScreen);
-export const OnboardingScreen = lazyScreen(auth, (m) => m.OnboardingScreen);
-export const TutorialScreen = lazyScreen(auth, (m) => m.TutorialScreen);
+export const LoginScreen = lazyScreen(rest, (m) => m.LoginScreen);
+export const RegisterScreen = lazyScreen(rest, (m) => m.RegisterScreen);
+export const ForgotPasswordScreen = lazyScreen(rest, (m) => m.ForgotPasswordScreen);
+export const OnboardingScreen = lazyScreen(rest, (m) => m.OnboardingScreen);
+export const TutorialScreen = lazyScreen(rest, (m) => m.TutorialScreen);
