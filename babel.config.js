@@ -1,3 +1,4 @@
+const { namespaceImports } = require('./babel.namespace-imports');
 const { paperImports } = require('./babel.paper-imports');
 
 // Jest runs modules as CommonJS, where a dynamic import() needs a flag Node keeps experimental:
@@ -25,6 +26,6 @@ module.exports = function (api) {
   if (test) plugins.push(importAsRequire);
   // The device bundle keeps the package entry: there the library resolves to its sources, and a
   // second copy of it beside the first would split its theme.
-  else if (web) plugins.push(paperImports);
+  else if (web) plugins.push(paperImports, namespaceImports);
   return { presets: ['babel-preset-expo'], plugins };
 };

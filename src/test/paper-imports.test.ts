@@ -3,16 +3,19 @@ import { transformSync } from '@babel/core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- build plugins are CommonJS
 const { paperImports, exportTable } = require('../../babel.paper-imports.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { namespaceImports } = require('../../babel.namespace-imports.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const babelConfig = require('../../babel.config.js');
 
-const rewrite = (code: string) =>
+const transform = (plugin: unknown) => (code: string) =>
   transformSync(code, {
     babelrc: false,
     configFile: false,
     filename: 'planted.tsx',
     parserOpts: { plugins: ['typescript', 'jsx'] },
-    plugins: [paperImports],
+    plugins: [plugin as never],
   })!.code!;
+const rewrite = transform(paperImports);
 
 describe('Paper imported per component in the browser build', () => {
   it('sends each value to its own module and leaves types where they were', () => {
@@ -42,6 +45,28 @@ describe('Paper imported per component in the browser build', () => {
       env: (name: string) => name === 'production',
       caller: (pick: (caller: { platform: string }) => boolean) => pick({ platform }),
     };
-    expect(babelConfig(api).plugins.includes(paperImports)).toBe(on);
+    const { plugins } = babelConfig(api);
+    expect(plugins.includes(paperImports)).toBe(on);
+    expect(plugins.includes(namespaceImports)).toBe(on);
+  });
+});
+
+describe('a namespace read only by name becomes named imports', () => {
+  const named = transform(namespaceImports);
+
+  it('names what is read', () => {
+    const out = named("import * as C from './colors';\nconst s = C.black;\nexport const f = () => C.white + C.black + s;");
+    expect(out).toContain('import { black as _C_black, white as _C_white } from \'./colors\'');
+    expect(out).not.toContain('C.');
+  });
+
+  it.each([
+    ['handed on whole', 'export const all = C;'],
+    ['read by a computed key', "export const k = C['black'];"],
+    ['written to', 'C.black = 1;'],
+    ['used as a JSX tag', 'export const el = <C.Box />;'],
+  ])('is left alone when %s', (_label, use) => {
+    const out = named(`import * as C from './colors';\n${use}`);
+    expect(out).toContain("import * as C from './colors'");
   });
 });

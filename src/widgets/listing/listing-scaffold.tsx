@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -18,7 +18,6 @@ import { T } from '@/core/tokens';
 import { BackAction } from '../back-action';
 import { useMounted } from '../data/use-mounted';
 
-import { FilterSheet } from './filter-sheet';
 import { keepListing, keptListing } from './kept-place';
 import { ListingContent, ListingFooter } from './listing-content';
 import { ListingHeader } from './listing-header';
@@ -35,6 +34,9 @@ import {
 } from './query';
 import type { ListingScaffoldProps } from './types';
 import { useListingPages } from './use-listing-pages';
+
+// The filters open on a tap; their code (the range slider, the place search) comes in then.
+const FilterSheet = lazy(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
 
 /** Frames a returning list keeps asking for its old scroll place. */
 const RESTORE_TRIES = 30;
@@ -204,16 +206,18 @@ export function ListingScaffold(props: ListingScaffoldProps) {
         testID="listing-list"
       />
       {sheet ? (
-        <FilterSheet
-          key={sheet.id}
-          visible={sheet.visible}
-          initial={sheet.initial}
-          categories={sheet.categories}
-          groups={filterGroups}
-          range={props.range}
-          onClose={closeFilters}
-          onHidden={() => setSheet((s) => (s && s.id === sheet.id && !s.visible ? null : s))}
-        />
+        <Suspense fallback={null}>
+          <FilterSheet
+            key={sheet.id}
+            visible={sheet.visible}
+            initial={sheet.initial}
+            categories={sheet.categories}
+            groups={filterGroups}
+            range={props.range}
+            onClose={closeFilters}
+            onHidden={() => setSheet((s) => (s && s.id === sheet.id && !s.visible ? null : s))}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
