@@ -14,6 +14,17 @@ async function jobsFromHome(page) {
   await page.getByTestId('favorite-heart').first().waitFor();
 }
 
+/** The first job card that lies wholly between the app bar and the bottom of the window. */
+async function cardInView(page) {
+  const cards = page.getByTestId('job-card');
+  const bottom = page.viewportSize().height;
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y >= 150 && box.y + box.height <= bottom) return cards.nth(i);
+  }
+  throw new Error('no job card wholly in view');
+}
+
 const sheetOpen = (page) => page.getByText('Použít filtry').isVisible();
 
 /** The list's scroll offset (its one scrolling element with an offset). */
@@ -120,7 +131,8 @@ test('a list returned to by the browser back shows its search, filters and scrol
     await page.waitForTimeout(300);
     const at = await listOffset(page);
 
-    await page.getByTestId('job-card').nth(3).click();
+    // A card wholly in view: the click must not scroll the list before it leaves.
+    await (await cardInView(page)).click();
     await page.waitForURL('**/jobs/**');
     await page.goBack();
     await page.waitForURL('**/home/jobs');

@@ -20,10 +20,11 @@ async function state(name) {
 
 /** Taps the heart of the first card of a list that is not saved yet. */
 async function saveFirstUnsaved(page, cardTestId) {
-  const cards = page.getByTestId(cardTestId);
-  await cards.first().waitFor();
+  // The list in front: the saved tab behind it holds cards of its own.
+  const list = page.getByTestId('listing-list');
+  await list.getByTestId(cardTestId).first().waitFor();
   // Each heart sits beside its card (two controls, not one inside the other).
-  const hearts = page.getByTestId('favorite-heart');
+  const hearts = list.getByTestId('favorite-heart');
   const n = await hearts.count();
   for (let i = 0; i < n; i++) {
     if ((await hearts.nth(i).getAttribute('aria-pressed')) !== 'true') {
