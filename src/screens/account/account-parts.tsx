@@ -68,6 +68,8 @@ export function _SwitchCard({ eyebrow, title, subtitle, value, busy, onChanged, 
           disabled={busy}
           color={T.brand}
           onValueChange={busy ? undefined : onChanged}
+          // The eyebrow names the profile: two cards may share a title.
+          accessibilityLabel={`${eyebrow}: ${title}`}
           testID={testID ? `${testID}-switch` : undefined}
         />
       </View>

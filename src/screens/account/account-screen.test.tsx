@@ -60,9 +60,14 @@ describe('AccountScreen loading', () => {
     expect(screen.getByText('Upgradovat')).toBeOnTheScreen();
     // The installed build (the browser shows "—" instead).
     await waitFor(() => expect(screen.getByTestId('app-version').props.children).toBe('1.0.0+0'));
-    for (const id of ['vacation-WORKER', 'visibility-WORKER', 'vacation-PROVIDER', 'visibility-PROVIDER']) {
+    const switchIds = ['vacation-WORKER', 'visibility-WORKER', 'vacation-PROVIDER', 'visibility-PROVIDER'];
+    for (const id of switchIds) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     }
+    // Each switch names itself, and the two profiles' switches apart.
+    const labels = switchIds.map((id) => String(screen.getByTestId(`${id}-switch`).props.accessibilityLabel ?? ''));
+    expect(labels.every((l) => l.includes('—'))).toBe(true);
+    expect(new Set(labels).size).toBe(4);
     expect(screen.getByText('PROFIL BRIGÁDNÍKA — REŽIM DOVOLENÉ')).toBeOnTheScreen();
     expect(screen.queryByText('Nejdřív vytvořte profil brigádníka')).not.toBeOnTheScreen();
     screen.unmount();
