@@ -180,6 +180,22 @@ describe('ListingScaffold failed first page', () => {
   });
 });
 
+describe('ListingScaffold first page of a fresh list', () => {
+  it('asks once; its failure shows and "Zkusit znovu" asks again', async () => {
+    renderList();
+    const first = await nextRequest(1);
+    await act(async () => {
+      first.answer({ error: { code: 'DOWN', message: 'Služba je mimo provoz' } }, 503);
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    await waitFor(() => expect(screen.getByText('Služba je mimo provoz')).toBeTruthy());
+    expect(requests()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Zkusit znovu'));
+    await answer(await nextRequest(2), page(jobs('A', 2), 2));
+    expect(shown('A 1')).toBe(true);
+  });
+});
+
 describe('ListingScaffold paging after a failed first page', () => {
   it('asks for no further page of a new search whose first page failed, and pages it once it loads', async () => {
     renderList();

@@ -1,4 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+// The list alone: the package entry also brings its benchmark helpers and an animated variant.
+import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
