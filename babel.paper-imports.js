@@ -14,8 +14,8 @@ const STAR_FROM = /export\s*\*\s*from\s*'([^']+)'/g;
 const NAMESPACE = /import\s*\*\s*as\s+(\w+)\s+from\s*'([^']+)'/g;
 const EXPORT_LOCAL = /export\s*\{([^}]*)\}\s*;/g;
 
-function moduleFile(fromDir, spec) {
-  const base = path.join(fromDir, spec);
+function moduleFile(fromDir, request) {
+  const base = path.join(fromDir, request);
   for (const f of [`${base}.js`, path.join(base, 'index.js')]) if (fs.existsSync(f)) return f;
   return null;
 }
@@ -29,8 +29,8 @@ function exportTable(file = path.join(LIB, 'index.js'), depth = 0) {
   const table = new Map();
   const text = fs.readFileSync(file, 'utf8');
   const dir = path.dirname(file);
-  for (const [, list, spec] of text.matchAll(EXPORT_FROM)) {
-    const target = moduleFile(dir, spec);
+  for (const [, list, from] of text.matchAll(EXPORT_FROM)) {
+    const target = moduleFile(dir, from);
     if (!target) continue;
     for (const item of list.split(',').map((s) => s.trim()).filter(Boolean)) {
       const [imported, local = imported] = item.split(/\s+as\s+/);
@@ -38,8 +38,8 @@ function exportTable(file = path.join(LIB, 'index.js'), depth = 0) {
     }
   }
   const namespaces = new Map();
-  for (const [, name, spec] of text.matchAll(NAMESPACE)) {
-    const target = moduleFile(dir, spec);
+  for (const [, name, from] of text.matchAll(NAMESPACE)) {
+    const target = moduleFile(dir, from);
     if (target) namespaces.set(name, modulePath(target));
   }
   for (const [, list] of text.matchAll(EXPORT_LOCAL)) {
@@ -48,8 +48,8 @@ function exportTable(file = path.join(LIB, 'index.js'), depth = 0) {
     }
   }
   if (depth < 2) {
-    for (const [, spec] of text.matchAll(STAR_FROM)) {
-      const target = moduleFile(dir, spec);
+    for (const [, from] of text.matchAll(STAR_FROM)) {
+      const target = moduleFile(dir, from);
       if (!target) continue;
       for (const [name, entry] of exportTable(target, depth + 1)) if (name !== 'default') table.set(name, entry);
     }
@@ -66,13 +66,13 @@ function paperImports({ types: t }) {
         if (node.source.value !== PACKAGE || node.importKind === 'type') return;
         const kept = [];
         const moved = [];
-        for (const spec of node.specifiers) {
-          const entry = t.isImportSpecifier(spec) && spec.importKind !== 'type' ? table.get(spec.imported.name ?? spec.imported.value) : undefined;
+        for (const item of node.specifiers) {
+          const entry = t.isImportSpecifier(item) && item.importKind !== 'type' ? table.get(item.imported.name ?? item.imported.value) : undefined;
           if (!entry) {
-            kept.push(spec);
+            kept.push(item);
             continue;
           }
-          const local = t.identifier(spec.local.name);
+          const local = t.identifier(item.local.name);
           const specifier =
             entry.imported === null
               ? t.importNamespaceSpecifier(local)

@@ -140,7 +140,7 @@ async function scrollThroughJobs(page, app) {
 }
 
 async function measure(browser, kind, origins) {
-  const spec = PAGES[kind];
+  const target = PAGES[kind];
   const origin = kind === 'blank' ? origins.blank : origins.app;
   if (kind !== 'blank') await fetch(`${origins.app}/__test/log`, { method: 'DELETE' });
   // A new context per run: empty cache, no storage, no service worker.
@@ -148,9 +148,9 @@ async function measure(browser, kind, origins) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFor, { selector: spec.selector ?? null, text: spec.text ?? null });
+  await page.addInitScript(watchFor, { selector: target.selector ?? null, text: target.text ?? null });
   const net = trackNetwork(page);
-  await page.goto(`${origin}${spec.path}`, { waitUntil: 'commit' });
+  await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstMark !== undefined, null, { timeout: 60000, polling: 100 });
   const idle = await net.untilIdle(20000);
   const pageNow = await page.evaluate(() => performance.now());
