@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { AppUpdate } from '@/core/app-update';
@@ -35,7 +35,7 @@ import {
   type ProfileType,
 } from './account-model';
 import { _Card, CompletionCard, _LangButton, _LinkCard, _LinkRow, PasswordField, _SwitchCard } from './account-parts';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 import { Spinner } from '@/widgets/ui/spinner';
 
 interface Loaded {
@@ -464,10 +464,7 @@ export function AccountScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/dashboard')} />
-        <Appbar.Content title={t(K.account)} {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title={t(K.account)} onBack={() => nav.back('/dashboard')} />
       {body}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
@@ -22,7 +22,7 @@ import { confirmRemoval, openCreateCompany } from './company-nav';
 import { _JobCta } from './job-banner';
 import { _MembersSection } from './members-section';
 import { Spinner } from '@/widgets/ui/spinner';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 
 interface CompanyList {
   entries: CompanyEntry[];
@@ -233,10 +233,7 @@ export function CompanyScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/account')} />
-        <Appbar.Content title="Firma" {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title="Firma" onBack={() => nav.back('/account')} />
       {body}
     </View>
   );

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useHandover } from '@/core/nav/handover';
-import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { CreateCompanyForm } from './create-company-form';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 
 /** The create-company form as a page over the company screen, which waits for "created". */
 export function CreateCompanyScreen() {
@@ -15,10 +13,7 @@ export function CreateCompanyScreen() {
   if (page.args === undefined) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => page.close(false)} />
-        <Appbar.Content title="Firma" {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title="Firma" onBack={() => page.close(false)} />
       <CreateCompanyForm onCancel={() => page.close(false)} onCreated={() => page.close(true)} />
     </View>
   );

@@ -1,11 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily, themeParts } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T, TYPE } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
@@ -28,7 +27,7 @@ import { useInFlight } from './in-flight';
 import { conversationPath } from './my-nav';
 import { SmallButton } from './small-buttons';
 import { CentredProgress, LoadFailure } from './state-views';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 
 export interface ApplicantsScreenProps {
   kind?: string;
@@ -128,10 +127,7 @@ export function ApplicantsScreen(props: ApplicantsScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/my')} />
-        <Appbar.Content title={k.title} {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title={k.title} onBack={() => nav.back('/my')} />
       {body}
     </View>
   );

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { useHandover } from '@/core/nav/handover';
 import { nav } from '@/core/nav/navigation';
 import { isMap, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily, themeParts } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
@@ -16,7 +15,7 @@ import { JobCreateForm, RequestCreateForm, ServiceCreateForm, type CreateFormPro
 
 import type { OwnKind } from './my-listings-model';
 import { CentredProgress, LoadFailure } from './state-views';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 
 export interface EditArgs {
   item: JsonMap;
@@ -97,10 +96,7 @@ export function EditListingScreen(props: { kind?: string; listingId?: string; sl
 
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/my')} />
-        <Appbar.Content title={kind !== null ? TITLES[kind] : 'Upravit inzerát'} {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title={kind !== null ? TITLES[kind] : 'Upravit inzerát'} onBack={() => nav.back('/my')} />
       {body}
     </View>
   );

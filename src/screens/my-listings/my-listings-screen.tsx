@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
-import { fontFamily, themeParts } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { ListingsTab } from './listings-tab';
 import { TAB_KINDS, TAB_LABELS, tabIndexOf } from './my-listings-model';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 
 /**
  * The signed-in user's jobs, services and requests in three tabs. The "tab" query picks the first
@@ -25,10 +24,7 @@ export function MyListingsScreen({ tab }: { tab?: string }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/account')} />
-        <Appbar.Content title="Moje inzeráty" {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title="Moje inzeráty" onBack={() => nav.back('/account')} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAB_LABELS.map((label, i) => {
           const on = i === index;

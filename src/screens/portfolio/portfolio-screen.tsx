@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
@@ -15,7 +15,7 @@ import { EmptyState } from '@/widgets/ui';
 
 import { PROJECT_PATH, type ProjectArgs } from './portfolio-model';
 import { _ProjectCard } from './project-card';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 import { Spinner } from '@/widgets/ui/spinner';
 
 export function PortfolioScreen() {
@@ -124,10 +124,7 @@ export function PortfolioScreen() {
 
   return (
     <View style={styles.page} testID="portfolio-screen">
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/account')} />
-        <Appbar.Content title="Moje portfolio" {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title="Moje portfolio" onBack={() => nav.back('/account')} />
       {body}
       {settled ? (
         <FAB

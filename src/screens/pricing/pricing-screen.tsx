@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { authProvider, useAuth } from '@/core/auth';
@@ -20,7 +20,7 @@ import { EmptyState, QBadge, softShadow } from '@/widgets/ui';
 
 import { _PlanCard } from './plan-card';
 import { checkoutBody, isFree, plansOf, type OwnerType } from './plan-model';
-import { BackAction } from '@/widgets/back-action';
+import { PageBar } from '@/widgets/page-bar';
 import { Spinner } from '@/widgets/ui/spinner';
 import { CheckMark } from '@/widgets/check-mark';
 
@@ -170,10 +170,7 @@ export function PricingScreen() {
 
   return (
     <View style={styles.page} testID="pricing-screen">
-      <Appbar.Header {...themeParts.appBar.header}>
-        <BackAction onPress={() => nav.back('/home')} />
-        <Appbar.Content title="Ceník" {...themeParts.appBar.content} />
-      </Appbar.Header>
+      <PageBar title="Ceník" onBack={() => nav.back('/home')} />
       {body}
     </View>
   );
