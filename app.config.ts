@@ -44,7 +44,8 @@ const config: ExpoConfig = {
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/logo/mark.png' },
+  // The favicon is public/favicon.ico (npm run favicon): PNG-coded, a tenth of the export's bitmaps.
+  web: { output: 'single', bundler: 'metro' },
   plugins: [
     'expo-router',
     ['expo-font', { fonts: EMBEDDED_FONTS }],

@@ -13,7 +13,7 @@ const ICON_STAND_IN = path.resolve(__dirname, 'src/widgets/paper-icon.tsx');
 // In the browser the app's set is cut to the icons it draws (npm run fonts): a few kB instead of
 // the full font and its 46 kB glyph map. Devices keep the full set.
 const ICON_SET = '@expo/vector-icons/MaterialIcons';
-const WEB_ICON_SET = path.resolve(__dirname, 'src/widgets/icons/material-icons-subset.ts');
+const WEB_ICON_SET = path.resolve(__dirname, 'src/widgets/icons/material-icons-subset.tsx');
 
 /** The bundler's resolver with the second icon set swapped for the stand-in, and the web subset. */
 function withOneIconSet(resolveRequest) {

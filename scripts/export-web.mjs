@@ -1,6 +1,10 @@
 // Builds the web bundle into dist/. --clear: Metro caches inlined EXPO_PUBLIC_* values.
 // `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+
+const { preloadExportedFonts } = createRequire(import.meta.url)('./font-preload.js');
 
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -13,6 +17,7 @@ export function exportWeb({ cwd = process.cwd(), outputDir = 'dist' } = {}) {
     env: { ...process.env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
+  preloadExportedFonts(resolve(cwd, outputDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
