@@ -1,7 +1,8 @@
 // Every page's code is loaded when the page is first shown, one group of screens at a time: the
 // first page brings only its own group, not the whole app. One loader per group, so a group is
-// fetched once whichever of its pages opens first. Three groups: the home page, the lists, the
-// rest; code two groups share is loaded at start, so the groups are cut where little is shared.
+// fetched once whichever of its pages opens first. Four groups: the home page, the lists, the saved
+// tab, the rest; code two groups share is loaded at start, so the groups are cut where little is
+// shared.
 import { lazyScreen as lazyOnly } from '@/widgets/lazy/lazy-screen';
 
 import { onFirstFocus } from './first-focus';
@@ -11,6 +12,7 @@ const lazyScreen: typeof lazyOnly = (load, pick) => onFirstFocus(lazyOnly(load, 
 
 const home = () => import('@/screens/home');
 const browse = () => import('./groups/browse');
+const saved = () => import('@/screens/saved');
 const rest = () => import('./groups/rest');
 
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
@@ -26,7 +28,7 @@ export const ServiceDetailScreen = lazyScreen(rest, (m) => m.ServiceDetailScreen
 export const FreelancerDetailScreen = lazyScreen(rest, (m) => m.FreelancerDetailScreen);
 export const GalleryViewerScreen = lazyScreen(rest, (m) => m.GalleryViewerScreen);
 
-export const SavedScreen = lazyScreen(browse, (m) => m.SavedScreen);
+export const SavedScreen = lazyScreen(saved, (m) => m.SavedScreen);
 export const CreateWizardScreen = lazyScreen(rest, (m) => m.CreateWizardScreen);
 
 export const MyListingsScreen = lazyScreen(rest, (m) => m.MyListingsScreen);

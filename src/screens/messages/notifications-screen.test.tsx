@@ -104,7 +104,8 @@ describe('notifications screen', () => {
     server.current.state.notifications = null as never;
     renderWithApp(<NotificationsScreen />);
     expect(await screen.findByText('Žádná oznámení', {}, { timeout: 8000 })).toBeOnTheScreen();
-    expect(screen.getByText('Na serveru došlo k chybě. Zkuste to prosím znovu.')).toBeOnTheScreen();
+    // The snack bar's code comes with its first message, a moment after the empty state.
+    expect(await screen.findByText('Na serveru došlo k chybě. Zkuste to prosím znovu.')).toBeOnTheScreen();
     server.current.state.notifications = kept;
     await act(async () => {
       screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();

@@ -1,11 +1,9 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/store';
-import { T } from '@/core/tokens';
 import type { SnackOptions } from '@/core/ui-port';
 
 export type { SnackAction, SnackOptions } from '@/core/ui-port';
@@ -16,6 +14,49 @@ interface Snack extends SnackOptions {
 }
 
 const snackAtom = atom<Snack | null>(null);
+/** Whether a message has been shown yet: the bar's code is fetched with the first one. */
+const barWantedAtom = atom(false);
+
+class BarLoadError extends Error {}
+// One fetch at a time; a failed one is forgotten, so the next message tries again.
+let barCode: Promise<typeof import('./snack-bar')> | null = null;
+const loadBar = () =>
+  (barCode ??= import('./snack-bar').catch((cause: unknown) => {
+    barCode = null;
+    throw cause;
+  }));
+const makeBar = () =>
+  lazy(() =>
+    loadBar().then(
+      (m) => ({ default: m.SnackBar }),
+      (cause: unknown) => {
+        throw new BarLoadError(String(cause));
+      },
+    ),
+  );
+let SnackBar = makeBar();
+
+/** A bar whose code did not load shows nothing, and the next message asks for the code again. */
+class BarBoundary extends Component<{ id: number | undefined; children: () => ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (!(error instanceof BarLoadError)) throw error;
+    return { failed: true };
+  }
+
+  componentDidUpdate(prev: { id: number | undefined }) {
+    if (this.state.failed && this.props.id !== undefined && this.props.id !== prev.id) {
+      SnackBar = makeBar();
+      this.setState({ failed: false });
+    }
+  }
+
+  render() {
+    // A function, so a retry draws the bar made after the failure, not the one that failed.
+    return this.state.failed ? null : this.props.children();
+  }
+}
 /** Open sheets; while there is one, the bar shows at the top, clear of the sheet's main button. */
 const openSheetsAtom = atom(0);
 
@@ -33,6 +74,8 @@ let seq = 0;
 /** Shows a message in the app-wide snack bar; a new one replaces the one shown. */
 export function showSnack(message: string, options: SnackOptions = {}): void {
   seq += 1;
+  void loadBar().catch(() => undefined);
+  appStore.set(barWantedAtom, true);
   appStore.set(snackAtom, { id: seq, message, ...options });
 }
 
@@ -44,6 +87,7 @@ export function hideSnack(): void {
 export function SnackHost() {
   const snack = useAtomValue(snackAtom, { store: appStore });
   const atTop = useAtomValue(openSheetsAtom, { store: appStore }) > 0;
+  const wanted = useAtomValue(barWantedAtom, { store: appStore });
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -51,33 +95,20 @@ export function SnackHost() {
       style={[StyleSheet.absoluteFill, atTop ? [styles.top, { paddingTop: insets.top }] : styles.bottom]}
       testID="snack-host"
     >
-      <Snackbar
-        wrapperStyle={styles.wrapper}
-        key={snack?.id}
-        visible={snack !== null}
-        onDismiss={hideSnack}
-        duration={snack?.duration ?? 4000}
-        style={styles.bar}
-        theme={{ colors: { inverseOnSurface: T.white, inversePrimary: T.brandOnDark } }}
-        action={
-          snack?.action
-            ? {
-                label: snack.action.label,
-                onPress: () => snack.action?.onPress(),
-              }
-            : undefined
-        }
-      >
-        {snack?.message ?? ''}
-      </Snackbar>
+      {wanted ? (
+        <BarBoundary id={snack?.id}>
+          {() => (
+            <Suspense fallback={null}>
+              <SnackBar snack={snack} onDismiss={hideSnack} />
+            </Suspense>
+          )}
+        </BarBoundary>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: T.ink, borderRadius: 14 },
-  // The host places the bar; Paper's own wrapper would pin it to the bottom.
-  wrapper: { position: 'relative' },
   top: { justifyContent: 'flex-start' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -22,7 +22,7 @@ beforeEach(() => {
 const fetchThings = (q: ListingQueryState) =>
   api.get('/things', { page: q.page, limit: q.limit, sort: q.sort, q: q.q, categoryId: q.categoryIds.join(',') }, false);
 
-function renderList() {
+function renderList(footer?: string) {
   renderWithApp(
     <ListingScaffold
       title="Věci"
@@ -38,6 +38,7 @@ function renderList() {
       emptyTitle="Žádné věci"
       filterGroups={[]}
       searchLabel="Hledat"
+      footer={footer === undefined ? undefined : <Text>{footer}</Text>}
     />,
   );
 }
@@ -148,6 +149,25 @@ describe('ListingScaffold pages', () => {
     await answer(await nextRequest(1), page([], 0));
     expect(screen.getByText('Žádné věci')).toBeTruthy();
     expect(screen.getByText('Zkuste upravit vyhledávání nebo filtry.')).toBeTruthy();
+  });
+});
+
+describe('ListingScaffold footer', () => {
+  it('comes after the first page, not under its loading ring, and steps aside while a new search loads', async () => {
+    renderList('Patička');
+    const first = await nextRequest(1);
+    expect(screen.getByTestId('listing-loading')).toBeTruthy();
+    expect(shown('Patička')).toBe(false);
+    await answer(first, page([{ id: 'a', title: 'Věc A' }], 1));
+    expect(shown('Věc A')).toBe(true);
+    expect(shown('Patička')).toBe(true);
+
+    search('nic');
+    const second = await nextRequest(2);
+    expect(shown('Patička')).toBe(false);
+    await answer(second, page([], 1));
+    expect(shown('Žádné věci')).toBe(true);
+    expect(shown('Patička')).toBe(true);
   });
 });
 

@@ -196,7 +196,9 @@ export function ListingScaffold(props: ListingScaffoldProps) {
             onRetry={() => void load()}
           />
         }
-        ListFooterComponent={<ListingFooter loadingMore={showItems && pages.loadingMore} footer={props.footer} />}
+        // The screen's footer waits for the first page: shown under the loading ring, it would jump
+        // down when the items come.
+        ListFooterComponent={<ListingFooter loadingMore={showItems && pages.loadingMore} footer={pages.loading ? null : props.footer} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onRefresh={() => void refresh()}

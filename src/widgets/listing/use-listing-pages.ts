@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
@@ -71,8 +71,15 @@ export function useListingPages(fetchPage: (page: number) => Promise<ApiResponse
       const pages = res.totalPages;
       page.current = 1;
       totalPages.current = pages;
-      setItems(list);
-      setTotal(nextTotal);
+      loadingRef.current = false;
+      // A page of cards is a long render: as a transition it is drawn in slices the browser can
+      // answer taps between. Items and the end of loading commit together.
+      startTransition(() => {
+        setItems(list);
+        setTotal(nextTotal);
+        setLoading(false);
+      });
+      return;
     } catch (e) {
       if (!mountedRef.current || mine !== seq.current) return;
       setError(errorText(e, NO_CONNECTION_TEXT));
