@@ -59,6 +59,8 @@ test('signed in: a job with a letter, a report, then its company', async () => {
 
     await page.getByText('Reagovat napřímo').click();
     await page.getByTestId('apply-letter').fill('  Dobrý den, mám zájem.  ');
+    // The sheet slides in; the picture is of it in place.
+    await page.waitForTimeout(400);
     await shot(page, 'details-apply-sheet');
     await page.getByText('Odeslat reakci').click();
     await page.getByText('Reakce odeslána!').waitFor();
@@ -109,6 +111,7 @@ test('signed in: respond to a request', async () => {
     await page.getByTestId('response-message').fill('Zvládnu to do týdne.');
     await page.getByTestId('response-price').fill('1500.5');
     await page.getByTestId('response-days').fill('7.5');
+    await page.waitForTimeout(400);
     await shot(page, 'details-response-sheet');
     await page.getByText('Odeslat odpověď').click();
     await page.getByText('Odpověď odeslána!').waitFor();

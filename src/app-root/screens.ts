@@ -5,10 +5,22 @@
 // shared.
 import { lazyScreen as lazyOnly } from '@/widgets/lazy/lazy-screen';
 
+import {
+  askOpeningPage,
+  JOBS_REQUEST,
+  REQUESTS_REQUEST,
+  SERVICES_REQUEST,
+  type ListRequest,
+} from '@/screens/listings/list-requests';
+
 import { onFirstFocus } from './first-focus';
 
 // A page under the one in front (a deep link's home page) waits to be shown before it loads.
-const lazyScreen: typeof lazyOnly = (load, pick) => onFirstFocus(lazyOnly(load, pick));
+const lazyScreen: typeof lazyOnly = (load, pick, onFirstShow) => onFirstFocus(lazyOnly(load, pick, onFirstShow));
+
+// The first time a list is shown, its opening page is asked for while the list's code loads.
+// Later visits have the code already, and may come back to the pages they left.
+const askFirst = (request: ListRequest) => () => askOpeningPage(request);
 
 const home = () => import('@/screens/home');
 const browse = () => import('./groups/browse');
@@ -17,9 +29,9 @@ const rest = () => import('./groups/rest');
 
 export const HomeScreen = lazyScreen(home, (m) => m.HomeScreen);
 
-export const JobsScreen = lazyScreen(browse, (m) => m.JobsScreen);
-export const RequestsScreen = lazyScreen(browse, (m) => m.RequestsScreen);
-export const ServicesScreen = lazyScreen(browse, (m) => m.ServicesScreen);
+export const JobsScreen = lazyScreen(browse, (m) => m.JobsScreen, askFirst(JOBS_REQUEST));
+export const RequestsScreen = lazyScreen(browse, (m) => m.RequestsScreen, askFirst(REQUESTS_REQUEST));
+export const ServicesScreen = lazyScreen(browse, (m) => m.ServicesScreen, askFirst(SERVICES_REQUEST));
 export const FreelancersScreen = lazyScreen(browse, (m) => m.FreelancersScreen);
 
 export const JobDetailScreen = lazyScreen(rest, (m) => m.JobDetailScreen);

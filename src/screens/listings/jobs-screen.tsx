@@ -1,15 +1,12 @@
-import { api } from '@/core/api-client';
 import { fmtK } from '@/core/format';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { JobCard } from '@/widgets/cards';
-import { ListingScaffold, type ListingQueryState } from '@/widgets/listing';
+import { ListingScaffold } from '@/widgets/listing';
 
 import { ListingFooterCta } from './listing-footer';
 import { workTypeGroup } from './listing-options';
-import { jobsQuery } from './listing-queries';
-
-const fetchJobs = (q: ListingQueryState) => api.get('/jobs', jobsQuery(q), false);
+import { JOBS_REQUEST } from './list-requests';
 
 /** Job offers at "/home/jobs". */
 export function JobsScreen() {
@@ -26,7 +23,8 @@ export function JobsScreen() {
         { value: 'salary_desc', label: t(K.sortSalaryDesc) },
         { value: 'salary_asc', label: t(K.sortSalaryAsc) },
       ]}
-      fetch={fetchJobs}
+      fetch={JOBS_REQUEST.fetch}
+      requestKey={JOBS_REQUEST.key}
       itemBuilder={(item) => <JobCard item={item} />}
       emptyTitle={t(K.jobsEmpty)}
       filterGroups={[

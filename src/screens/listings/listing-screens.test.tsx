@@ -11,6 +11,7 @@ import { renderWithApp } from '@/test/render';
 
 import { FreelancersScreen } from './freelancers-screen';
 import { JobsScreen } from './jobs-screen';
+import { askOpeningPage, JOBS_REQUEST, REQUESTS_REQUEST, SERVICES_REQUEST, type ListRequest } from './list-requests';
 import { RequestsScreen } from './requests-screen';
 import { ServicesScreen } from './services-screen';
 
@@ -60,6 +61,27 @@ describe('listing screens', () => {
     renderWithApp(ui());
     expect(await loaded(path, 1)).toEqual(query);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each<[string, () => ReactElement, ListRequest, string, string]>([
+    ['jobs', () => <JobsScreen />, JOBS_REQUEST, '/jobs', 'job-card'],
+    ['services', () => <ServicesScreen />, SERVICES_REQUEST, '/service-offers', 'service-card'],
+    ['requests', () => <RequestsScreen />, REQUESTS_REQUEST, '/service-requests', 'request-card'],
+  ])('%s: an opening page asked for early is the list’s own, drawn at once when it is there', async (_name, ui, request, path, card) => {
+    askOpeningPage(request);
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    renderWithApp(ui());
+    // No loading ring: the cards come with the list's first drawing.
+    expect(screen.queryByTestId('listing-loading')).not.toBeOnTheScreen();
+    expect(screen.getAllByTestId(card).length).toBeGreaterThan(0);
+    await settle();
+    expect(sent(path)).toHaveLength(1);
+
+    // Handed out once: the next list of that kind asks the server itself.
+    screen.unmount();
+    renderWithApp(ui());
+    await loaded(path, 2);
   });
 
   it('jobs: the subtitle follows the total, a search sends both texts', async () => {

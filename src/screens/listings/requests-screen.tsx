@@ -1,13 +1,10 @@
-import { api } from '@/core/api-client';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { RequestCard } from '@/widgets/cards';
-import { ListingScaffold, type ListingQueryState } from '@/widgets/listing';
+import { ListingScaffold } from '@/widgets/listing';
 
 import { ListingFooterCta } from './listing-footer';
-import { requestsQuery } from './listing-queries';
-
-const fetchRequests = (q: ListingQueryState) => api.get('/service-requests', requestsQuery(q), false);
+import { REQUESTS_REQUEST } from './list-requests';
 
 /** Requests for work at "/home/requests"; the subtitle is fixed. */
 export function RequestsScreen() {
@@ -23,7 +20,8 @@ export function RequestsScreen() {
         { value: 'newest', label: t(K.sortNewest) },
         { value: 'oldest', label: t(K.sortOldest) },
       ]}
-      fetch={fetchRequests}
+      fetch={REQUESTS_REQUEST.fetch}
+      requestKey={REQUESTS_REQUEST.key}
       itemBuilder={(item) => <RequestCard item={item} />}
       emptyTitle={t(K.requestsEmpty)}
       filterGroups={[]}

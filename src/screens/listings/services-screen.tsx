@@ -1,13 +1,10 @@
-import { api } from '@/core/api-client';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { ServiceCard } from '@/widgets/cards';
-import { ListingScaffold, type ListingQueryState } from '@/widgets/listing';
+import { ListingScaffold } from '@/widgets/listing';
 
 import { ListingFooterCta } from './listing-footer';
-import { servicesQuery } from './listing-queries';
-
-const fetchServices = (q: ListingQueryState) => api.get('/service-offers', servicesQuery(q), false);
+import { SERVICES_REQUEST } from './list-requests';
 
 /** Service offers at "/home/services"; the subtitle is fixed. */
 export function ServicesScreen() {
@@ -23,7 +20,8 @@ export function ServicesScreen() {
         { value: 'price_asc', label: t(K.sortPriceAsc) },
         { value: 'price_desc', label: t(K.sortPriceDesc) },
       ]}
-      fetch={fetchServices}
+      fetch={SERVICES_REQUEST.fetch}
+      requestKey={SERVICES_REQUEST.key}
       itemBuilder={(item) => <ServiceCard item={item} />}
       emptyTitle={t(K.servicesEmpty)}
       filterGroups={[]}

@@ -37,6 +37,25 @@ describe('a screen loaded when first shown', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tells once, as the page is first drawn, before its code has come', async () => {
+    let arrive!: () => void;
+    const code = new Promise<{ Greeting: typeof Greeting }>((resolve) => {
+      arrive = () => resolve({ Greeting });
+    });
+    const shown = jest.fn();
+    const Lazy = lazyScreen(() => code, (m) => m.Greeting, shown);
+    renderWithApp(<Lazy name="Jano" />);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ahoj Jano')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('Ahoj Jano')).toBeTruthy();
+    // A later visit: the code is there, nothing is started again.
+    screen.unmount();
+    renderWithApp(<Lazy name="Eva" />);
+    expect(await screen.findByText('Ahoj Eva')).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a retry after a failed load, and the retry asks again', async () => {
     const load = jest
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()

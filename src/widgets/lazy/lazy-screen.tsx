@@ -74,16 +74,24 @@ export class CodeLoadError extends Error {}
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  /**
+   * Runs as the page is first drawn, before its code has come, so what it starts (a first
+   * request) runs alongside the download; again after a retry of a failed load.
+   */
+  onFirstShow?: () => void,
 ): ComponentType<P> {
+  // React asks for the code as the page is first drawn, once per `lazy`: the place to start what
+  // should run alongside the download (an effect would wait until the browser has read it in).
   const make = () =>
-    lazy(() =>
-      load().then(
+    lazy(() => {
+      onFirstShow?.();
+      return load().then(
         (module) => ({ default: pick(module) }),
         (cause: unknown) => {
           throw new CodeLoadError(String(cause));
         },
-      ),
-    );
+      );
+    });
   let Loaded = make();
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);

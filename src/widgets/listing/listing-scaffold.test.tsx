@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { askEarly } from '@/core/early-answers';
 import { type HeldServer, jobs, page, startHeldServer } from '@/test/held-server';
 import { renderWithApp } from '@/test/render';
 
@@ -22,7 +23,9 @@ beforeEach(() => {
 const fetchThings = (q: ListingQueryState) =>
   api.get('/things', { page: q.page, limit: q.limit, sort: q.sort, q: q.q, categoryId: q.categoryIds.join(',') }, false);
 
-function renderList(footer?: string) {
+const thingsKey = (q: ListingQueryState) => `things ${q.page} ${q.sort} ${q.q}`;
+
+function renderList(footer?: string, requestKey?: (q: ListingQueryState) => string) {
   renderWithApp(
     <ListingScaffold
       title="Věci"
@@ -39,6 +42,7 @@ function renderList(footer?: string) {
       filterGroups={[]}
       searchLabel="Hledat"
       footer={footer === undefined ? undefined : <Text>{footer}</Text>}
+      requestKey={requestKey}
     />,
   );
 }
@@ -168,6 +172,40 @@ describe('ListingScaffold footer', () => {
     await answer(second, page([], 1));
     expect(shown('Žádné věci')).toBe(true);
     expect(shown('Patička')).toBe(true);
+  });
+});
+
+describe('ListingScaffold opening page asked for early', () => {
+  const opening = { page: 1, limit: 12, q: '', where: '', sort: 'newest', categoryIds: [], groups: {}, rangeMin: 0, lat: null, lng: null, radiusKm: null };
+
+  it('waits for that answer when it is still on its way, without asking again', async () => {
+    askEarly(thingsKey(opening), () => fetchThings(opening));
+    const early = await nextRequest(1);
+    renderList(undefined, thingsKey);
+    expect(screen.getByTestId('listing-loading')).toBeTruthy();
+    await answer(early, page([{ id: 'a', title: 'Věc A' }], 1));
+    expect(shown('Věc A')).toBe(true);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('shows its failure like its own, and "Zkusit znovu" asks the server', async () => {
+    askEarly(thingsKey(opening), () => fetchThings(opening));
+    const early = await nextRequest(1);
+    renderList(undefined, thingsKey);
+    await answer(early, { message: 'Chyba' }, 500);
+    fireEvent.press(await screen.findByTestId('listing-retry'));
+    await answer(await nextRequest(2), page([{ id: 'b', title: 'Věc B' }], 1));
+    expect(shown('Věc B')).toBe(true);
+  });
+
+  it('is not taken for another search', async () => {
+    const other = { ...opening, sort: 'oldest' };
+    askEarly(thingsKey(other), () => fetchThings(other));
+    await nextRequest(1);
+    renderList(undefined, thingsKey);
+    const own = await nextRequest(2);
+    expect(own.query.get('sort')).toBe('newest');
+    await answer(own, page([], 1));
   });
 });
 

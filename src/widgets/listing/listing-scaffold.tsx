@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { peekEarly, takeEarly } from '@/core/early-answers';
 import { nav } from '@/core/nav/navigation';
 import { useCategories } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
@@ -35,7 +36,7 @@ import {
   type ListingFilters,
 } from './query';
 import type { ListingScaffoldProps } from './types';
-import { useListingPages } from './use-listing-pages';
+import { useListingPages, type KeptPages } from './use-listing-pages';
 
 // The filters open on a tap; their code (the range slider, the place search) comes in then.
 const FilterSheet = lazy(() => import('./filter-sheet').then((m) => ({ default: m.FilterSheet })));
@@ -63,16 +64,34 @@ export function ListingScaffold(props: ListingScaffoldProps) {
   const mounted = useMounted();
   const categoryList = useCategories();
 
-  const fetch = props.fetch;
-  const fetchPage = useCallback((page: number) => fetch(buildQuery(filtersRef.current, page)), [fetch]);
-  const pages = useListingPages(fetchPage, kept);
+  const { fetch, requestKey } = props;
+  // The opening page may have been asked for while this code loaded: come with it when it is
+  // there, else wait for that answer rather than ask again.
+  const [opening] = useState(() => {
+    if (kept || !requestKey) return null;
+    const key = requestKey(buildQuery(filters, 1));
+    const res = peekEarly(key)?.value;
+    const ready: KeptPages | null = res ? { items: res.list, total: res.total, page: 1, totalPages: res.totalPages } : null;
+    return { key, ready };
+  });
+  const openingPages = opening?.ready ?? null;
+  const fetchPage = useCallback(
+    (page: number) => {
+      const query = buildQuery(filtersRef.current, page);
+      const held = page === 1 && requestKey ? takeEarly(requestKey(query)) : null;
+      return held ? held.promise : fetch(query);
+    },
+    [fetch, requestKey],
+  );
+  const pages = useListingPages(fetchPage, kept ?? openingPages);
   const { load, loadMore, paging } = pages;
-  const keptRef = useRef(kept);
+  const keptRef = useRef(kept ?? openingPages);
 
   useEffect(() => {
     if (keptRef.current === null) void load();
+    else if (opening?.ready) takeEarly(opening.key);
     keptRef.current = null;
-  }, [load]);
+  }, [load, opening]);
 
   // Scroll place: the browser forgets it while the page is hidden under another, so it is put back.
   const listRef = useRef<FlashListRef<JsonMap>>(null);

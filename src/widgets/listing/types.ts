@@ -56,6 +56,11 @@ export interface ListingScaffoldProps {
   /** Not empty; the first is the default. */
   sortOptions: readonly ListingSortOption[];
   fetch: (query: ListingQueryState) => Promise<ApiResponse>;
+  /**
+   * The key of `fetch`'s request: an opening page asked for early under it (core/early-answers)
+   * is taken instead of asking again.
+   */
+  requestKey?: (query: ListingQueryState) => string;
   itemBuilder: (item: JsonMap) => ReactNode;
   emptyTitle: string;
   filterGroups: readonly ListingFilterGroup[];
