@@ -3,7 +3,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Button, Divider } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
-import { AppUpdate } from '@/core/app-update';
 import { authNotifier, authProvider } from '@/core/auth';
 import { currentLocale, K, L, localeController, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
@@ -37,6 +36,9 @@ import {
 import { _Card, CompletionCard, _LangButton, _LinkCard, _LinkRow, PasswordField, _SwitchCard } from './account-parts';
 import { PageBar } from '@/widgets/page-bar';
 import { Spinner } from '@/widgets/ui/spinner';
+
+// The update check's code is loaded when it is first needed (also at the home page's start).
+const appUpdate = () => import('@/core/app-update');
 
 interface Loaded {
   record: JsonMap | null;
@@ -123,7 +125,9 @@ export function AccountScreen() {
   useEffect(() => {
     // The browser runs whatever the server serves: no installed build to name.
     if (Platform.OS === 'web') return;
-    AppUpdate.getAppVersion().then(
+    appUpdate()
+      .then(({ AppUpdate }) => AppUpdate.getAppVersion())
+      .then(
       (v) => mounted.current && setAppVersion(v),
       () => undefined,
     );
@@ -443,7 +447,12 @@ export function AccountScreen() {
           <Divider style={styles.divider} />
           <_LinkRow
             text={t(K.checkUpdates)}
-            onTap={() => void AppUpdate.check({ silent: false, mounted: () => mounted.current })}
+            onTap={() =>
+              void appUpdate().then(
+                ({ AppUpdate }) => AppUpdate.check({ silent: false, mounted: () => mounted.current }),
+                (e: unknown) => mounted.current && showApiError(e),
+              )
+            }
             testID="check-updates"
           />
         </_Card>

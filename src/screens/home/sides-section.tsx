@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppUpdate } from '@/core/app-update';
 import { fmtK } from '@/core/format';
 import { useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
@@ -39,8 +38,13 @@ export function SidesSection() {
       () => shown,
       (route, count) => setCounts((prev) => ({ ...prev, [route]: count })),
     );
+    // The update check's code comes after the first frame too: a page opened first, like a
+    // list, never needs it.
     const frame = requestAnimationFrame(() => {
-      if (shown) AppUpdate.checkOnStartup({ mounted: () => shown }).catch(() => undefined);
+      if (!shown) return;
+      import('@/core/app-update')
+        .then(({ AppUpdate }) => (shown ? AppUpdate.checkOnStartup({ mounted: () => shown }) : undefined))
+        .catch(() => undefined);
     });
     return () => {
       shown = false;
