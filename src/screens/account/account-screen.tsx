@@ -128,9 +128,9 @@ export function AccountScreen() {
     appUpdate()
       .then(({ AppUpdate }) => AppUpdate.getAppVersion())
       .then(
-      (v) => mounted.current && setAppVersion(v),
-      () => undefined,
-    );
+        (v) => mounted.current && setAppVersion(v),
+        () => undefined,
+      );
   }, [mounted]);
 
   const saving = useBusyGuard();

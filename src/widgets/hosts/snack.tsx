@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/store';
 import type { SnackOptions } from '@/core/ui-port';
+import { CodeLoadError } from '@/widgets/lazy/lazy-screen';
 
 export type { SnackAction, SnackOptions } from '@/core/ui-port';
 
@@ -17,7 +18,6 @@ const snackAtom = atom<Snack | null>(null);
 /** Whether a message has been shown yet: the bar's code is fetched with the first one. */
 const barWantedAtom = atom(false);
 
-class BarLoadError extends Error {}
 // One fetch at a time; a failed one is forgotten, so the next message tries again.
 let barCode: Promise<typeof import('./snack-bar')> | null = null;
 const loadBar = () =>
@@ -30,7 +30,7 @@ const makeBar = () =>
     loadBar().then(
       (m) => ({ default: m.SnackBar }),
       (cause: unknown) => {
-        throw new BarLoadError(String(cause));
+        throw new CodeLoadError(String(cause));
       },
     ),
   );
@@ -41,7 +41,7 @@ class BarBoundary extends Component<{ id: number | undefined; children: () => Re
   state = { failed: false };
 
   static getDerivedStateFromError(error: unknown) {
-    if (!(error instanceof BarLoadError)) throw error;
+    if (!(error instanceof CodeLoadError)) throw error;
     return { failed: true };
   }
 
