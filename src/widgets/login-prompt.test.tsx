@@ -48,6 +48,23 @@ describe('showLoginPrompt', () => {
     expect(screen.getByRole('button', { name: 'Registrovat' })).toBeTruthy();
   });
 
+  it('is shown once however often it is asked for while open, and again once closed', async () => {
+    const { closed } = await open();
+    const second = jest.fn();
+    act(() => {
+      void showLoginPrompt().then(second);
+    });
+    await settle();
+    expect(screen.getAllByTestId('login-prompt')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Registrovat' }));
+    await waitFor(() => expect(closed).toHaveBeenCalled());
+    expect(second).toHaveBeenCalled();
+    act(() => {
+      void showLoginPrompt();
+    });
+    expect(await screen.findAllByTestId('login-prompt')).toHaveLength(1);
+  });
+
   it('speaks Slovak when Slovak is chosen', async () => {
     await localeController().setLocale('sk');
     await open('Prihláste sa');

@@ -45,18 +45,26 @@ export function LoginPromptDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+// The prompt on screen, if any: a second tap (a double tap on a heart, or two before the prompt's
+// code has come) joins it instead of stacking another.
+let shown: Promise<void> | null = null;
+
 /**
  * Asks a signed-out user to sign in or register, from anywhere (the favourites heart has no page of
  * its own to show it on). Resolves once the dialog has closed; a tap outside or back closes it.
+ * One prompt at a time: a call while one is open waits for that one.
  */
-export async function showLoginPrompt(): Promise<void> {
-  await showDialog((close) => (
+export function showLoginPrompt(): Promise<void> {
+  shown ??= showDialog((close) => (
     <Portal>
       <Dialog visible onDismiss={close} style={styles.dialog} testID="login-prompt">
         <LoginPromptDialog onClose={close} />
       </Dialog>
     </Portal>
-  ));
+  )).finally(() => {
+    shown = null;
+  });
+  return shown;
 }
 
 const styles = StyleSheet.create({
