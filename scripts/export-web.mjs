@@ -1,10 +1,13 @@
 // Builds the web bundle into dist/. --clear: Metro caches inlined EXPO_PUBLIC_* values.
-// `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings.
+// `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings,
+// the steps after Expo's export included.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
-const { preloadExportedFonts } = createRequire(import.meta.url)('./font-preload.js');
+const require = createRequire(import.meta.url);
+const { preloadExportedFonts } = require('./font-preload.js');
+const { hintExportedScripts } = require('./compile-hints.js');
 
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -18,6 +21,7 @@ export function exportWeb({ cwd = process.cwd(), outputDir = 'dist' } = {}) {
   });
   if (r.status !== 0) throw new Error('web export failed');
   preloadExportedFonts(resolve(cwd, outputDir));
+  hintExportedScripts(resolve(cwd, outputDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();

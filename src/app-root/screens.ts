@@ -16,7 +16,10 @@ import {
 import { onFirstFocus } from './first-focus';
 
 // A page under the one in front (a deep link's home page) waits to be shown before it loads.
-const lazyScreen: typeof lazyOnly = (load, pick, onFirstShow) => onFirstFocus(lazyOnly(load, pick, onFirstShow));
+const lazyScreen: typeof lazyOnly = (load, pick, onFirstShow) => {
+  const screen = lazyOnly(load, pick, onFirstShow);
+  return Object.assign(onFirstFocus(screen), { preload: screen.preload });
+};
 
 // The first time a list is shown, its opening page is asked for while the list's code loads.
 // Later visits have the code already, and may come back to the pages they left.

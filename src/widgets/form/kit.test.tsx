@@ -116,7 +116,7 @@ jest.mock('react-native-paper-dates', () => {
   const { View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: Record<string, any>) => {
+    DatePickerModalContent: (props: Record<string, any>) => {
       mockPickerProps = props;
       return <View testID="picker" />;
     },
@@ -137,6 +137,8 @@ describe('QDateField', () => {
     expect(ymd(props.date)).toBe(ymd(today));
     expect(ymd(props.validRange.startDate)).toBe(ymd(today));
     expect(ymd(props.validRange.endDate)).toBe(`${today.getFullYear() + 5}-01-01`);
+    // The dialog is named by the title the calendar shows.
+    expect(screen.getByLabelText('Vyberte datum')).toBeTruthy();
   });
 
   it('takes the picked day from its local fields and shows it; dismissing changes nothing', async () => {

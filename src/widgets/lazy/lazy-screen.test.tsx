@@ -84,4 +84,52 @@ describe('a screen loaded when first shown', () => {
     expect(await screen.findByText('outer: screen bug')).toBeTruthy();
     expect(screen.queryByText('Zkusit znovu')).toBeNull();
   });
+
+  describe('preloaded', () => {
+    it('draws the page at once when its code came first, and tells once for preload and drawing', async () => {
+      const load = jest.fn(async () => ({ Greeting }));
+      const shown = jest.fn();
+      const Lazy = lazyScreen(load, (m) => m.Greeting, shown);
+      Lazy.preload();
+      Lazy.preload();
+      expect(shown).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      renderWithApp(<Lazy name="Jano" />);
+      // In the first frame, without a waiting frame before it.
+      expect(screen.getByText('Ahoj Jano')).toBeTruthy();
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits as usual for code still on its way, and tells once', async () => {
+      let arrive!: () => void;
+      const code = new Promise<{ Greeting: typeof Greeting }>((resolve) => {
+        arrive = () => resolve({ Greeting });
+      });
+      const load = jest.fn(() => code);
+      const shown = jest.fn();
+      const Lazy = lazyScreen(load, (m) => m.Greeting, shown);
+      Lazy.preload();
+      renderWithApp(<Lazy name="Jano" />);
+      expect(screen.queryByText('Ahoj Jano')).toBeNull();
+      await act(async () => arrive());
+      expect(await screen.findByText('Ahoj Jano')).toBeTruthy();
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed preload the page asks for its code again when drawn', async () => {
+      const load = jest
+        .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue({ Greeting });
+      const shown = jest.fn();
+      const Lazy = lazyScreen(load, (m) => m.Greeting, shown);
+      Lazy.preload();
+      await act(async () => undefined);
+      renderWithApp(<Lazy name="Jano" />);
+      expect(await screen.findByText('Ahoj Jano')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      // The drawing found the preload's telling already done: nothing was asked twice.
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -66,27 +66,46 @@ class LoadBoundary extends Component<CatchProps, { error: unknown }> {
 
 export class CodeLoadError extends Error {}
 
+/** A screen from `lazyScreen`; `preload` fetches its code ahead of its first drawing. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts what the first drawing would start (the code, `onFirstShow`), once. */
+  preload(): void;
+};
+
 /**
  * A screen whose code is loaded when it is first shown. Every screen of one group shares one
  * `load`, so a group's code comes in once. A failed load (offline, a new release on the server)
- * offers a retry, which asks again.
+ * offers a retry, which asks again. A screen drawn once its code is in is drawn at once, without
+ * a waiting frame first.
  */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   /**
-   * Runs as the page is first drawn, before its code has come, so what it starts (a first
-   * request) runs alongside the download; again after a retry of a failed load.
+   * Runs as the page is first drawn (or preloaded), before its code has come, so what it starts
+   * (a first request) runs alongside the download; again after a retry of a failed load.
    */
   onFirstShow?: () => void,
-): ComponentType<P> {
+): LazyScreen<P> {
+  let shown = false;
+  const firstShow = () => {
+    if (shown) return;
+    shown = true;
+    onFirstShow?.();
+  };
+  let ready: ComponentType<P> | null = null;
+  const fetchCode = () =>
+    load().then((module) => {
+      ready = pick(module);
+      return ready;
+    });
   // React asks for the code as the page is first drawn, once per `lazy`: the place to start what
   // should run alongside the download (an effect would wait until the browser has read it in).
   const make = () =>
     lazy(() => {
-      onFirstShow?.();
-      return load().then(
-        (module) => ({ default: pick(module) }),
+      firstShow();
+      return fetchCode().then(
+        (Screen) => ({ default: Screen }),
         (cause: unknown) => {
           throw new CodeLoadError(String(cause));
         },
@@ -94,10 +113,14 @@ export function lazyScreen<M, P extends object>(
     });
   let Loaded = make();
   function LazyScreen(props: P) {
+    // Decided once per page: switching between the two would draw the page anew.
+    const [Direct] = useState(() => ready);
     const [, setAttempt] = useState(0);
+    if (Direct) return <Direct {...props} />;
     return (
       <LoadBoundary
         onRetry={() => {
+          shown = false;
           Loaded = make();
           setAttempt((n) => n + 1);
         }}
@@ -108,6 +131,11 @@ export function lazyScreen<M, P extends object>(
       </LoadBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    firstShow();
+    // A failure is the page's to show: its own load asks again.
+    fetchCode().catch(() => undefined);
+  };
   return LazyScreen;
 }
 
