@@ -26,7 +26,7 @@ jest.mock('react-native-paper-dates', () => {
   const { View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: Record<string, any>) => {
+    DatePickerModalContent: (props: Record<string, any>) => {
       mockPicker = props;
       return <View testID="picker" />;
     },
