@@ -34,7 +34,8 @@ export function buildBoth() {
       copyFileSync(join(ROOT, file), join(dir, file));
     }
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    exportWeb({ cwd: dir, outputDir: 'dist' });
+    // Expo's export as it comes: the compile hints are the app's own step, not a setting.
+    exportWeb({ cwd: dir, outputDir: 'dist', compileHints: false });
   }
   const appRoot = join(ROOT, 'dist');
   if (!reuse || !existsSync(join(appRoot, 'index.html'))) exportWeb();

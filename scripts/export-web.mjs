@@ -1,6 +1,6 @@
 // Builds the web bundle into dist/. --clear: Metro caches inlined EXPO_PUBLIC_* values.
-// `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings,
-// the steps after Expo's export included.
+// `cwd`/`outputDir` let the start-up benchmark build its blank app with the very same settings;
+// `compileHints: false` leaves its scripts as Expo writes them.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -11,7 +11,7 @@ const { hintExportedScripts } = require('./compile-hints.js');
 
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-export function exportWeb({ cwd = process.cwd(), outputDir = 'dist' } = {}) {
+export function exportWeb({ cwd = process.cwd(), outputDir = 'dist', compileHints = true } = {}) {
   const maps = process.env.EXPORT_MAPS ? ['--source-maps'] : [];
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...maps], {
     cwd,
@@ -21,7 +21,7 @@ export function exportWeb({ cwd = process.cwd(), outputDir = 'dist' } = {}) {
   });
   if (r.status !== 0) throw new Error('web export failed');
   preloadExportedFonts(resolve(cwd, outputDir));
-  hintExportedScripts(resolve(cwd, outputDir));
+  if (compileHints) hintExportedScripts(resolve(cwd, outputDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
