@@ -1,7 +1,7 @@
 // The calendar, with its texts in the app's languages. Loaded on the first open only: the
 // library is a large part of what a first page would otherwise bring along.
 import { memo, type ComponentProps } from 'react';
-import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View, type ModalProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DatePickerModalContent, getTranslation, type DatePickerModal as LibraryPicker } from 'react-native-paper-dates';
 
@@ -11,7 +11,7 @@ registerDateLocales();
 
 type SingleDayProps = Extract<ComponentProps<typeof LibraryPicker>, { mode: 'single' }>;
 
-const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'] as const;
+const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
 
 /**
  * The library's calendar dialog as the library lays it out (phone and browser; no iPad sheet),
@@ -37,7 +37,7 @@ function CalendarDialog({
         visible={visible}
         onRequestClose={rest.onDismiss}
         presentationStyle="overFullScreen"
-        supportedOrientations={[...ORIENTATIONS]}
+        supportedOrientations={ORIENTATIONS}
         statusBarTranslucent={!disableStatusBar}
         aria-label={title}
       >

@@ -10,6 +10,15 @@ function Greeting({ name }: { name: string }) {
   return <Text>Ahoj {name}</Text>;
 }
 
+/** The screen's code, arriving when the test says so. */
+function heldCode() {
+  let arrive!: () => void;
+  const code = new Promise<{ Greeting: typeof Greeting }>((resolve) => {
+    arrive = () => resolve({ Greeting });
+  });
+  return { load: jest.fn(() => code), arrive };
+}
+
 class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
   state = { error: null };
   static getDerivedStateFromError(error: Error) {
@@ -38,12 +47,9 @@ describe('a screen loaded when first shown', () => {
   });
 
   it('tells once, as the page is first drawn, before its code has come', async () => {
-    let arrive!: () => void;
-    const code = new Promise<{ Greeting: typeof Greeting }>((resolve) => {
-      arrive = () => resolve({ Greeting });
-    });
+    const { load, arrive } = heldCode();
     const shown = jest.fn();
-    const Lazy = lazyScreen(() => code, (m) => m.Greeting, shown);
+    const Lazy = lazyScreen(load, (m) => m.Greeting, shown);
     renderWithApp(<Lazy name="Jano" />);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Ahoj Jano')).toBeNull();
@@ -101,11 +107,7 @@ describe('a screen loaded when first shown', () => {
     });
 
     it('waits as usual for code still on its way, and tells once', async () => {
-      let arrive!: () => void;
-      const code = new Promise<{ Greeting: typeof Greeting }>((resolve) => {
-        arrive = () => resolve({ Greeting });
-      });
-      const load = jest.fn(() => code);
+      const { load, arrive } = heldCode();
       const shown = jest.fn();
       const Lazy = lazyScreen(load, (m) => m.Greeting, shown);
       Lazy.preload();
