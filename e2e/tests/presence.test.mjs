@@ -27,8 +27,10 @@ const premium = (ids) => fetch(`${BASE}/__test/config`, { method: 'POST', body: 
 
 /** Opens the image source sheet from `testID` and hands the file chooser `files`. */
 async function pickFiles(page, testID, files) {
+  // The last pick's sheet slides out before it is removed: a tap on its row would do nothing.
+  await page.getByTestId('image-source-sheet').first().waitFor({ state: 'detached' });
   await page.getByTestId(testID).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Vybrat z galerie').last().click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Vybrat z galerie').click()]);
   await chooser.setFiles(files);
 }
 
