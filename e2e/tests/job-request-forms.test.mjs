@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { BASE, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
+import { audit, BASE, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR42mNkYPhfz0AEYBxVSF8FAKQmB/0uC0gCAAAAAElFTkSuQmCC',
@@ -199,10 +199,28 @@ test('a request with two skills, online, a EUR budget and a deadline is created'
     await select(page, 'request-currency', 'EUR');
     await page.getByLabel('Budget od (Kč)').fill('2000');
     await page.getByLabel('Budget do (Kč)').fill('3500');
+    // The calendar is named for a screen reader; it offers no typing of the day (the picker's
+    // typed field cannot read a Czech date), and its hidden field is out of reach of Tab.
     const deadline = dayAhead(2);
     await page.getByTestId('request-deadline').click();
+    const calendar = page.getByRole('dialog', { name: 'Požadovaný termín dokončení' });
+    await calendar.waitFor();
+    assert.equal(await page.getByTestId('react-native-paper-dates-toggle-edit').count(), 0);
+    assert.equal(await calendar.getByRole('textbox').count(), 0);
+    await audit(page, 'calendar');
+    // A Czech week runs Monday to Sunday: the month's first Monday and the Sunday after it are the
+    // two ends of one row.
+    const today = new Date();
+    const monday = 1 + ((8 - new Date(today.getFullYear(), today.getMonth(), 1).getDay()) % 7);
+    const dayBox = (d) => page.getByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${d}`).boundingBox();
+    const [mon, sun] = [await dayBox(monday), await dayBox(monday + 6)];
+    assert.equal(mon.y, sun.y);
+    assert.ok(mon.x < sun.x);
+    await ready(page);
+    await shot(page, 'request-calendar');
     await page.getByTestId(`react-native-paper-dates-day-${deadline.getFullYear()}-${deadline.getMonth()}-${deadline.getDate()}`).click();
     await page.getByTestId('react-native-paper-dates-save').click();
+    await calendar.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await ready(page);
     await shot(page, 'request-form-filled');

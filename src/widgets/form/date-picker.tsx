@@ -5,6 +5,8 @@ import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, useWindowDimensi
 import { useTheme } from 'react-native-paper';
 import { DatePickerModalContent, getTranslation, type DatePickerModal as LibraryPicker } from 'react-native-paper-dates';
 
+import { hideInputsFrom } from '@/platform/hidden-inputs';
+
 import { registerDateLocales } from './date-locales';
 
 registerDateLocales();
@@ -15,8 +17,13 @@ const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'portrait
 
 /**
  * The library's calendar dialog as the library lays it out (phone and browser; no iPad sheet),
- * with one change: the dialog is named by the title it shows. The library's own wrapper takes no
- * name, and an unnamed dialog is announced as just "dialog".
+ * with three changes:
+ * - weeks start on Monday, as Czech and Slovak calendars do;
+ * - the dialog is named by the title it shows (the library's own wrapper takes no name, and an
+ *   unnamed dialog is announced as just "dialog");
+ * - no typing of the date: the library's typed field cannot read a Czech or Slovak date
+ *   ("06. 01. 2027" is cut to "06.01.2027" and never taken), so Save would keep the old day. The
+ *   field stays in the page, see-through, so it is taken from Tab and screen readers.
  */
 function CalendarDialog({
   visible,
@@ -46,10 +53,14 @@ function CalendarDialog({
         </TouchableWithoutFeedback>
         <View style={[StyleSheet.absoluteFill, styles.modalRoot]} pointerEvents="box-none">
           <View
+            // The content comes in with this box (the modal may draw it a frame after opening).
+            ref={hideInputsFrom}
             style={[styles.modalContent, { backgroundColor: theme.colors.elevation.level3 }, width > 650 ? styles.modalContentBig : null]}
           >
             <DatePickerModalContent
               {...rest}
+              allowEditing={false}
+              startWeekOnMonday={rest.startWeekOnMonday ?? true}
               disableSafeTop={disableStatusBarPadding}
               disableStatusBar={disableStatusBar}
               statusBarOnTopOfBackdrop={statusBarOnTopOfBackdrop}
