@@ -3,7 +3,7 @@
 // served without compression on this machine. Lighthouse is not a dependency of the project: npx
 // fetches it into its own cache. Not a test: it only prints figures.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,16 @@ const chromeFlags = [
 
 const outDir = join(tmpdir(), 'bench-lighthouse');
 
+// Lighthouse's default settings, but each run starts from an empty data: page instead of
+// about:blank. From about:blank, some runs catch a paint of that page in the renderer under test
+// just before the navigation, and the simulated first paint then waits for every script (6 to 7 s
+// instead of 0.6 s for either page here); which runs do is chance, and it moves a score by about
+// 14 points. From a data: page no run does, so the two pages are compared alike.
+// LIGHTHOUSE_BLANK_PAGE=about:blank runs it exactly as Lighthouse's defaults.
+const configPath = join(outDir, 'config.cjs');
+const blankPage = process.env.LIGHTHOUSE_BLANK_PAGE ?? 'data:text/html,';
+const config = `module.exports = ${JSON.stringify({ extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], blankPage } })};\n`;
+
 function audit(url, name) {
   const outputPath = join(outDir, `${name}.json`);
   const r = spawnSync(
@@ -40,7 +50,7 @@ function audit(url, name) {
       `--chrome-flags=${chromeFlags.join(' ')}`,
       '--output=json',
       `--output-path=${outputPath}`,
-      '--only-categories=performance',
+      `--config-path=${configPath}`,
       '--quiet',
     ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
@@ -67,6 +77,7 @@ let status = 0;
 let servers = null;
 try {
   mkdirSync(outDir, { recursive: true });
+  writeFileSync(configPath, config);
   const roots = buildBoth();
   servers = await serveBoth({ ...roots, appPort, blankPort, jobs: 60 });
   const targets = { blank: `${servers.blank}/`, jobs: `${servers.app}/home/jobs` };
@@ -75,13 +86,13 @@ try {
     for (const kind of Object.keys(targets)) {
       const res = audit(targets[kind], `${kind}-${r + 1}`);
       results[kind].push(res);
-      console.log(`run ${r + 1}/${RUNS} ${kind}: score ${res.score}, LCP ${Math.round(res.lcp)} ms, TBT ${Math.round(res.tbt)} ms, ${kb(res.bytes)}`);
+      console.log(`run ${r + 1}/${RUNS} ${kind}: score ${res.score}, FCP ${Math.round(res.fcp)} ms, LCP ${Math.round(res.lcp)} ms, TBT ${Math.round(res.tbt)} ms, ${kb(res.bytes)}`);
     }
   }
   const m = (kind, key) => median(results[kind].map((x) => x[key]));
   const ms = (x) => (x === null ? '—' : `${Math.round(x)} ms`);
   console.log(
-    `\nLighthouse ${results.blank[0].version}, mobile (simulated throttling), performance only, median of ${RUNS} runs each (alternating), no compression`,
+    `\nLighthouse ${results.blank[0].version}, mobile (simulated throttling), performance only, median of ${RUNS} runs each (alternating), no compression, starting from ${blankPage}`,
   );
   console.log(`reports: ${outDir}\n`);
   const labels = { blank: `blank app ${targets.blank}`, jobs: `app ${targets.jobs}` };
