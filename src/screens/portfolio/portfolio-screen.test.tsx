@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { api, ApiException } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
+import { __resetSignedUrlsForTests } from '@/core/signed-url';
 import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { signInForTest, signOutForTest } from '@/test/session';
@@ -21,6 +22,7 @@ const deletes = () => server.current.log.filter((e) => e.method === 'DELETE').ma
 
 beforeEach(async () => {
   pushForResult.mockReset();
+  __resetSignedUrlsForTests();
   await signInForTest();
 });
 afterEach(() => signOutForTest());
@@ -39,6 +41,14 @@ describe('PortfolioScreen', () => {
     );
     expect(within(cards[1]).getByTestId('project-thumb')).toBeTruthy();
     expect(within(cards[2]).getByTestId('project-thumb-empty')).toBeTruthy();
+  });
+
+  it('looks its pictures up with the access token', async () => {
+    await show();
+    await waitFor(() => expect(screen.getAllByTestId('project-thumb-image').length).toBeGreaterThan(0));
+    const lookUps = server.current.log.filter((e) => e.path.startsWith('/api/v1/storage/signed-url/'));
+    expect(lookUps.length).toBeGreaterThan(0);
+    for (const e of lookUps) expect(e.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('shows the empty state with both add buttons, also after a failed first load with its message', async () => {

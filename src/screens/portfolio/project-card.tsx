@@ -15,7 +15,7 @@ const THUMB = 72;
 /** The picture of a stored key, or the project's colour with a photo icon. */
 function Thumbnail({ project }: { project: JsonMap }) {
   const key = thumbnailKey(project);
-  if (key !== null) return <SignedImage storageKey={key} width={THUMB} height={THUMB} radius={14} testID="project-thumb" />;
+  if (key !== null) return <SignedImage storageKey={key} width={THUMB} height={THUMB} radius={14} auth testID="project-thumb" />;
   const colour = T.hue(str(project.title) || 'projekt');
   return (
     <View style={[styles.thumb, { backgroundColor: withAlpha(colour, 0.16) }]} testID="project-thumb-empty">

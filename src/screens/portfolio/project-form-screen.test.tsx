@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, ApiResponse, api } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
+import { __resetSignedUrlsForTests } from '@/core/signed-url';
 import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { signInForTest, signOutForTest } from '@/test/session';
@@ -29,6 +30,7 @@ const writes = () =>
 const uploads = () => server.current.log.filter((e) => e.path.endsWith('/storage/upload'));
 
 beforeEach(async () => {
+  __resetSignedUrlsForTests();
   pickOne.mockReset();
   pickMany.mockReset();
   await signInForTest();
@@ -59,6 +61,17 @@ const addPhotos = (count: number): Step => async () => {
 };
 const uploadedKeys = () => uploads().length;
 const answer = (data: unknown) => new ApiResponse(data, null);
+
+describe('ProjectForm pictures', () => {
+  it('looks the stored cover and photos up with the access token', async () => {
+    const project = janasProject();
+    show(project);
+    const lookUps = () => server.current.log.filter((e) => e.path.startsWith('/api/v1/storage/signed-url/'));
+    const keys = [project.coverImageKey, ...(project.imageKeys as string[])].map((k) => encodeURIComponent(String(k)));
+    await waitFor(() => expect(lookUps().map((e) => e.path.split('/').pop())).toEqual(expect.arrayContaining(keys)));
+    for (const e of lookUps()) expect(e.headers.authorization).toMatch(/^Bearer /);
+  });
+});
 
 describe('ProjectForm bodies', () => {
   it.each<[string, boolean, Step[], (p: JsonMap) => JsonMap]>([

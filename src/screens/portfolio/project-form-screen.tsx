@@ -243,7 +243,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
               {coverPath !== null ? (
                 <Image source={{ uri: coverPath }} style={StyleSheet.absoluteFill} resizeMode="cover" />
               ) : (
-                <SignedImage storageKey={coverKey} width="100%" height={180} radius={14} />
+                <SignedImage storageKey={coverKey} width="100%" height={180} radius={14} auth />
               )}
               {uploading && coverKey === '' ? (
                 <View style={styles.veil}>
@@ -282,7 +282,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
                   {img.localPath !== null ? (
                     <Image source={{ uri: img.localPath }} style={StyleSheet.absoluteFill} resizeMode="cover" />
                   ) : (
-                    <SignedImage storageKey={img.storageKey ?? ''} width={72} height={72} radius={10} />
+                    <SignedImage storageKey={img.storageKey ?? ''} width={72} height={72} radius={10} auth />
                   )}
                 </View>
               ))}

@@ -1,5 +1,5 @@
 export { showImageSourceSheet } from './image-source-sheet';
 export { pickImageWithSource, pickImagesWithSource } from './pick-image';
 export { SignedImage, type SignedImageProps } from './signed-image';
-export { _signedUrl, forgetSignedUrl, knownSignedUrl } from './signed-url';
+export { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/core/signed-url';
 export type { ImageSource, PickedImage } from '@/platform/image-picking';

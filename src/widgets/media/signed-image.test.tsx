@@ -6,7 +6,7 @@ import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 
 import { SignedImage } from './signed-image';
-import { _signedUrl, __resetSignedUrlsForTests } from './signed-url';
+import { _signedUrl, __resetSignedUrlsForTests } from '@/core/signed-url';
 
 const server = withFakeServer();
 const KEY = 'jobs/seed-job_001-cover.png';

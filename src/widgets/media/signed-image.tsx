@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { T } from '@/core/tokens';
 
-import { _signedUrl, forgetSignedUrl, knownSignedUrl } from './signed-url';
+import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/core/signed-url';
 import { Spinner } from '@/widgets/ui/spinner';
 
 export interface SignedImageProps {
@@ -12,14 +12,16 @@ export interface SignedImageProps {
   width: DimensionValue;
   height: number;
   radius: number;
+  /** Looks the key up with the access token (files that only their owner's session may see). */
+  auth?: boolean;
   testID?: string;
 }
 
 type Shown = { key: string; url: string | null; failed: boolean };
 
 /** A stored picture by its key: a grey ring while the URL is looked up, a broken-image icon on failure. */
-export function SignedImage({ storageKey, width, height, radius, testID }: SignedImageProps) {
-  const [shown, setShown] = useState<Shown>(() => ({ key: storageKey, url: knownSignedUrl(storageKey) ?? null, failed: false }));
+export function SignedImage({ storageKey, width, height, radius, auth = false, testID }: SignedImageProps) {
+  const [shown, setShown] = useState<Shown>(() => ({ key: storageKey, url: knownSignedUrl(storageKey, auth) ?? null, failed: false }));
   const retried = useRef(false);
   const alive = useRef(true);
   useEffect(
@@ -30,11 +32,11 @@ export function SignedImage({ storageKey, width, height, radius, testID }: Signe
   );
 
   const current: Shown =
-    shown.key === storageKey ? shown : { key: storageKey, url: knownSignedUrl(storageKey) ?? null, failed: false };
+    shown.key === storageKey ? shown : { key: storageKey, url: knownSignedUrl(storageKey, auth) ?? null, failed: false };
   if (current !== shown) setShown(current);
 
   const ask = (key: string) => {
-    _signedUrl(key).then(
+    _signedUrl(key, auth).then(
       (url) => alive.current && setShown((s) => (s.key === key ? { key, url, failed: false } : s)),
       () => alive.current && setShown((s) => (s.key === key ? { key, url: null, failed: true } : s)),
     );
@@ -56,7 +58,7 @@ export function SignedImage({ storageKey, width, height, radius, testID }: Signe
       return;
     }
     retried.current = true;
-    forgetSignedUrl(storageKey, failedUrl);
+    forgetSignedUrl(storageKey, failedUrl, auth);
     setShown({ key: storageKey, url: null, failed: false });
     ask(storageKey);
   };

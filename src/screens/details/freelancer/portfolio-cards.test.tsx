@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '@/core/api-client';
+import { __resetSignedUrlsForTests } from '@/core/signed-url';
 import type { JsonMap } from '@/core/read';
 import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
@@ -9,7 +10,7 @@ import { signInForTest, signOutForTest } from '@/test/session';
 import { closeAllDialogs, showDialog } from '@/widgets/hosts/dialogs';
 
 import { _PortfolioMiniCard, _PortfolioProjectDialog } from './portfolio-cards';
-import { _StorageImage, __resetStorageImagesForTests } from './storage-image';
+import { _StorageImage } from './storage-image';
 
 const server = withFakeServer();
 const KEY = 'portfolio/usr_001/seed-pf_001-cover.png';
@@ -17,7 +18,7 @@ const lookUps = () => server.current.log.filter((e) => e.path.startsWith('/api/v
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(async () => {
-  __resetStorageImagesForTests();
+  __resetSignedUrlsForTests();
   await signInForTest();
 });
 afterEach(() => {
@@ -90,7 +91,8 @@ describe('portfolio cards and the project dialog', () => {
       expect(within(screen.getByTestId('portfolio-placeholder')).getByText('LOGO PRO KAVÁRNU')).toBeOnTheScreen();
       expect(get).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(get).toHaveBeenCalledWith(`/storage/signed-url/${key}`));
+      // The look-up goes with the token (`auth` on).
+      await waitFor(() => expect(get).toHaveBeenCalledWith(`/storage/signed-url/${key}`, null, true));
     }
     fireEvent.press(screen.getByTestId('portfolio-card'));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -2,50 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { api } from '@/core/api-client';
-import { loggedInProvider } from '@/core/auth';
-import { isMap, str } from '@/core/read';
-import { appStore } from '@/core/store';
+import { _signedUrl } from '@/core/signed-url';
 import { T } from '@/core/tokens';
 
-// This view's own memo: look-ups with the viewer's token. A URL found stays; a failure is forgotten.
-const _cache = new Map<string, Promise<string | null>>();
-let watchingSignIn = false;
-
-// The URLs were signed for the user who asked; the next user asks anew.
-function forgetAtSignOut(): void {
-  if (watchingSignIn) return;
-  watchingSignIn = true;
-  appStore.sub(loggedInProvider, () => {
-    if (!appStore.get(loggedInProvider)) _cache.clear();
-  });
-}
-
-async function lookUp(key: string): Promise<string | null> {
-  try {
-    const res = await api.get(`/storage/signed-url/${encodeURIComponent(key)}`);
-    const url = isMap(res.data) ? str(res.data.url) : '';
-    return url === '' ? null : url;
-  } catch {
-    return null;
-  }
-}
-
-/** The signed URL of a key, shared by every view that asks while it is pending; null when none was found. */
+/**
+ * The signed URL of a key, looked up with the viewer's token and shared by every view that asks while
+ * it is pending; null when none was found (and the next view asks again).
+ */
 export function _resolve(key: string): Promise<string | null> {
-  forgetAtSignOut();
-  const held = _cache.get(key);
-  if (held) return held;
-  const pending = lookUp(key).then((url) => {
-    if (url === null && _cache.get(key) === pending) _cache.delete(key);
-    return url;
-  });
-  _cache.set(key, pending);
-  return pending;
-}
-
-export function __resetStorageImagesForTests(): void {
-  _cache.clear();
+  return _signedUrl(key, true).catch(() => null);
 }
 
 type Look = { key: string; state: 'waiting' | 'none' | 'broken' } | { key: string; state: 'url'; url: string };
