@@ -136,6 +136,12 @@ class FakeFile {
     if (!files.items.delete(this.uri)) throw new Error(`no file ${this.uri}`);
   }
 
+  async bytes(): Promise<Uint8Array> {
+    const bytes = files.items.get(this.uri);
+    if (!bytes) throw new Error(`no file ${this.uri}`);
+    return bytes.slice();
+  }
+
   open() {
     const bytes = files.items.get(this.uri);
     if (!bytes) throw new Error(`no file ${this.uri}`);
