@@ -50,8 +50,16 @@ const config: ExpoConfig = {
     'expo-router',
     ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-secure-store',
-    // Notification messages land in the channel the app creates at start.
-    ['expo-notifications', { defaultChannel: 'default', color: '#214FD6' }],
+    // Notification messages land in the channel the app creates at start; the status bar shows
+    // the icon's shape alone, so it is the letter on transparent.
+    [
+      'expo-notifications',
+      { defaultChannel: 'default', color: '#214FD6', icon: './assets/logo/notification-icon.png' },
+    ],
+    // Holds the light style of the system's own views (navigation bar, keyboard, dialogs) in dark mode.
+    'expo-system-ui',
+    // Push messages that arrive in the background run a task of their own.
+    'expo-task-manager',
     [
       'expo-location',
       { locationWhenInUsePermission: 'Poloha slouží k hledání nabídek ve vašem okolí.' },
