@@ -1,5 +1,7 @@
 import { locationPlatform, type LocationPlatform } from '@/platform/location';
 
+import { withTimeout } from './timeout';
+
 export type { LocationPermission, LocationPlatform } from '@/platform/location';
 
 export const GeoFailure = {
@@ -29,23 +31,6 @@ export const GeoResult = {
 
 export const POSITION_TIMEOUT_MS = 20_000;
 
-/** Rejects when `promise` has not settled within `ms`; a later answer is dropped. */
-function within<V>(promise: Promise<V>, ms: number): Promise<V> {
-  return new Promise<V>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No position within ${ms} ms`)), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 /** Where the device is, asking for permission once when it may; never rejects. */
 export async function getCurrentPosition(location: LocationPlatform = locationPlatform): Promise<GeoResult> {
   try {
@@ -54,7 +39,7 @@ export async function getCurrentPosition(location: LocationPlatform = locationPl
     if (permission === 'denied') permission = await location.requestPermission();
     if (permission === 'denied') return GeoResult.denied;
     if (permission === 'deniedForever') return GeoResult.deniedForever;
-    const { lat, lng } = await within(location.currentPosition(POSITION_TIMEOUT_MS), POSITION_TIMEOUT_MS);
+    const { lat, lng } = await withTimeout(location.currentPosition(POSITION_TIMEOUT_MS), POSITION_TIMEOUT_MS);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return GeoResult.error;
     return GeoResult.at(lat, lng);
   } catch {

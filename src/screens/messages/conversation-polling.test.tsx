@@ -7,7 +7,8 @@ import { appStore } from '@/core/store';
 import { type Held, type HeldServer, startHeldServer } from '@/test/held-server';
 import { renderWithApp } from '@/test/render';
 
-import { ConversationScreen, POLL_GIVE_UP_MS, POLL_MS } from './conversation-screen';
+import { ConversationScreen } from './conversation-screen';
+import { POLL_GIVE_UP_MS, POLL_MS } from './use-conversation';
 
 const MESSAGES = '/conversations/c1/messages';
 const msg = (id: number, senderId = 'u2') => ({ id, senderId, content: `zpráva ${id}`, sender: { displayName: 'Eva' } });

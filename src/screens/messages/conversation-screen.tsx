@@ -1,51 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type AppStateStatus } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api, ApiException } from '@/core/api-client';
-import { useAuth } from '@/core/auth';
-import { currentLocale, K, L, useT } from '@/core/l10n';
+import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
-import { invalidateUnreadCount } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
-import { restPath, UnsafePathError } from '@/core/rest-path';
-import { isPlainSegment } from '@/core/route-segment';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { errorText, showApiError } from '@/widgets/api-error';
-import { useMounted, useResource } from '@/widgets/data';
-import { pickImageWithSource } from '@/widgets/media';
+import { errorText } from '@/widgets/api-error';
 import { QAvatar } from '@/widgets/ui';
 
 import { ChatImage } from './chat-image';
-import { Composer, type PendingAttachment } from './composer';
+import { Composer } from './composer';
 import { counterName, headerOnline, imageAttachments } from './conversation-model';
-import { EMPTY_LIST, mergeMessages, pageOf, type MergeEvent, type MessageList } from './message-merge';
+import { useConversation } from './use-conversation';
 import { Spinner } from '@/widgets/ui/spinner';
 
-export const POLL_MS = 5000;
-/** A poll that has not answered by then is given up, so the next tick can ask again. */
-export const POLL_GIVE_UP_MS = 20_000;
-const PAGE_LIMIT = 50;
 const SCROLL_FOLLOW_MS = 600;
-
-function withTimeout<R>(work: Promise<R>, ms: number): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 const keyOf = (m: JsonMap | undefined): string | null =>
   m === undefined ? null : `${typeof m.id}:${typeof m.id === 'object' ? JSON.stringify(m.id) : String(m.id)}`;
@@ -70,181 +43,9 @@ export interface ConversationScreenProps {
 /** One conversation: its messages oldest first, older pages on request, a poll every 5 s, the composer. */
 export function ConversationScreen({ id, focused = true }: ConversationScreenProps) {
   const { t } = useT();
-  const auth = useAuth();
-  const myId = auth.user ? auth.user.id : null;
-  const mounted = useMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // A typed address or a link may carry "..", "%2e%2e" or a "/": nothing is sent for it.
-  const base = isPlainSegment(id) ? restPath('conversations', id) : null;
-  const messagesPath = base === null ? null : `${base}/messages`;
-
-  const detail = useResource(
-    async () => {
-      if (base === null) throw new UnsafePathError(id);
-      return (await api.get(base)).map;
-    },
-    [base],
-  );
-
-  const markRead = useCallback(async () => {
-    if (base === null) return;
-    try {
-      await api.post(`${base}/read`);
-      // The count is shared by the whole app: it follows the read mark even when the screen has closed.
-      invalidateUnreadCount();
-    } catch {
-      // A failed read mark leaves the count as it was.
-    }
-  }, [base]);
-
-  const listRef = useRef<MessageList>(EMPTY_LIST);
-  const page = useResource<MessageList>(
-    async () => {
-      if (messagesPath === null) throw new UnsafePathError(id);
-      try {
-        const res = await api.get(messagesPath, { limit: PAGE_LIMIT });
-        return mergeMessages(listRef.current, { kind: 'first', page: pageOf(res.list, res.meta) });
-      } finally {
-        if (mounted.current) void markRead();
-      }
-    },
-    [messagesPath],
-  );
-  const list = page.data ?? EMPTY_LIST;
-  const { setData } = page;
-  const merge = useCallback((event: MergeEvent) => setData((prev) => mergeMessages(prev ?? EMPTY_LIST, event)), [setData]);
-
-  // What timers and handlers read: the committed values, never those captured when they were made.
-  const loadingRef = useRef(true);
-  const activeRef = useRef(false);
-  const appStateRef = useRef<AppStateStatus>(AppState.currentState);
-  const pollInFlight = useRef(false);
-  const olderInFlight = useRef(false);
-  const sendingRef = useRef(false);
-  const pickingRef = useRef(false);
-  const textRef = useRef('');
-  const pendingRef = useRef<readonly PendingAttachment[]>([]);
-  const pendingSeq = useRef(0);
-
-  const [text, setTextState] = useState('');
-  const [pending, setPending] = useState<readonly PendingAttachment[]>([]);
-  const [sending, setSending] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [loadingOlder, setLoadingOlder] = useState(false);
-
-  useEffect(() => {
-    listRef.current = list;
-    loadingRef.current = page.loading;
-    pendingRef.current = pending;
-    activeRef.current = focused && myId !== null;
-  });
-
-  const setText = (value: string) => {
-    textRef.current = value;
-    setTextState(value);
-  };
-
-  const poll = useCallback(async () => {
-    if (messagesPath === null || pollInFlight.current || loadingRef.current || !mounted.current) return;
-    if (!activeRef.current || appStateRef.current === 'background') return;
-    pollInFlight.current = true;
-    try {
-      const res = await withTimeout(api.get(messagesPath, { limit: PAGE_LIMIT }), POLL_GIVE_UP_MS);
-      if (mounted.current) merge({ kind: 'poll', page: pageOf(res.list, res.meta) });
-    } catch {
-      // The next tick asks again.
-    } finally {
-      pollInFlight.current = false;
-    }
-  }, [messagesPath, merge, mounted]);
-
-  const pollRef = useRef(poll);
-  useEffect(() => {
-    pollRef.current = poll;
-  });
-
-  useEffect(() => {
-    const timer = setInterval(() => void pollRef.current(), POLL_MS);
-    const sub = AppState.addEventListener('change', (state) => {
-      appStateRef.current = state;
-    });
-    return () => {
-      clearInterval(timer);
-      sub.remove();
-    };
-  }, []);
-
-  const loadOlder = async () => {
-    const current = listRef.current;
-    if (messagesPath === null || olderInFlight.current || current.nextCursor === null) return;
-    olderInFlight.current = true;
-    setLoadingOlder(true);
-    try {
-      const res = await api.get(messagesPath, { limit: PAGE_LIMIT, cursor: current.nextCursor });
-      if (!mounted.current) return;
-      merge({ kind: 'older', page: pageOf(res.list, res.meta), epoch: current.epoch });
-    } catch (e) {
-      if (mounted.current) showApiError(e);
-    } finally {
-      olderInFlight.current = false;
-      if (mounted.current) setLoadingOlder(false);
-    }
-  };
-
-  const send = async () => {
-    const raw = textRef.current;
-    const content = raw.trim();
-    const keys = pendingRef.current.map((p) => p.key);
-    if (messagesPath === null || sendingRef.current || (content === '' && keys.length === 0)) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const body = keys.length > 0 ? { content, attachmentIds: [...keys] } : { content };
-      const res = await api.post(messagesPath, body);
-      if (!mounted.current) return;
-      const message = res.map;
-      // Text typed while the message was on its way stays in the field.
-      if (textRef.current === raw) setText('');
-      const sent = new Set(keys);
-      setPending((prev) => prev.filter((p) => !sent.has(p.key)));
-      merge({ kind: 'sent', message });
-    } catch (e) {
-      if (mounted.current) showApiError(e);
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
-
-  const pickAttachment = async () => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    try {
-      const file = await pickImageWithSource(1920);
-      if (!file || !mounted.current) return;
-      setUploading(true);
-      const res = await api.upload({ uri: file.uri, name: file.name }, 'chat');
-      const key = str(res.map.key);
-      if (key === '') throw new ApiException(L.of(currentLocale(), K.attachUploadFailed));
-      if (!mounted.current) return;
-      pendingSeq.current += 1;
-      const entry: PendingAttachment = { id: pendingSeq.current, key, uri: file.uri };
-      setPending((prev) => [...prev, entry]);
-    } catch (e) {
-      if (mounted.current) showApiError(e);
-    } finally {
-      pickingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
-
-  const removePending = (entry: PendingAttachment) => setPending((prev) => prev.filter((p) => p.id !== entry.id));
-
-  const retry = () => {
-    detail.reload();
-    page.reload();
-  };
+  const { myId, conversation, list, loading, error, loadingOlder, loadOlder, retry, composer } = useConversation(id, focused);
 
   // Scrolling to the end: a jump for the first page, an animation for messages added at the end.
   // The wish holds for a moment, so the list follows the new rows while they are laid out.
@@ -269,7 +70,6 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
     return () => cancelAnimationFrame(frame);
   }, [lastKey]);
 
-  const conversation = detail.data ?? null;
   const name = counterName(conversation, list.messages, myId, t);
   const title = str(conversation?.title).trim();
   const online = headerOnline(conversation, myId);
@@ -298,18 +98,18 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
   };
 
   const body = () => {
-    if (page.loading) {
+    if (loading) {
       return (
         <View style={styles.center}>
           <Spinner color={T.brand} testID="conversation-loading" />
         </View>
       );
     }
-    if (page.error && list.messages.length === 0) {
+    if (error && list.messages.length === 0) {
       return (
         <View style={styles.center}>
           <Text style={styles.errorText} testID="conversation-error">
-            {errorText(page.error)}
+            {errorText(error)}
           </Text>
           <Button mode="outlined" onPress={retry} style={styles.retry}>
             {t(K.retry)}
@@ -368,16 +168,7 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
       </View>
       <View style={styles.messages}>{body()}</View>
       <View style={{ paddingBottom: insets.bottom }}>
-        <Composer
-          text={text}
-          onChangeText={setText}
-          onSend={() => void send()}
-          sending={sending}
-          uploading={uploading}
-          onAttach={() => void pickAttachment()}
-          pending={pending}
-          onRemove={removePending}
-        />
+        <Composer {...composer} />
       </View>
     </KeyboardAvoidingView>
   );
