@@ -292,6 +292,7 @@ describe('the download', () => {
     fake.endDownloadsAt(finalAddress);
     fake.platform.downloadAndInstall = (request, onEvent) =>
       installApk(request, onEvent, {
+        mayInstall: async () => true,
         download: async (u, name, _h, onProgress) => {
           fetched.push(u);
           onProgress(bytes.length, bytes.length);

@@ -28,6 +28,6 @@ export interface PushPlatform {
   /** Starts the platform; rejects when it cannot start. Later calls share the first attempt. */
   initialize(): Promise<void>;
   registerBackgroundHandler(handler: BackgroundHandler): void;
-  /** The messaging interface once the platform has started; null when it failed or never started. */
+  /** The messaging interface once the platform has started (starting it if nothing has yet); null when it cannot. */
   messaging(): Promise<PushMessagingApi | null>;
 }

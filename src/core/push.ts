@@ -6,6 +6,8 @@ import { routeFromUrl } from './push-links';
 import type { PushMessage, PushMessagingApi, PushPlatform } from './push-types';
 import { ui } from './ui-port';
 
+export { firebaseMessagingBackgroundHandler } from './push-background';
+
 export type { PushMessage } from './push-types';
 
 const NO_TITLE = 'Nová notifikace';
@@ -118,14 +120,5 @@ export class PushMessaging {
   private _openFromMessage(message: PushMessage | null): void {
     if (!message) return;
     this._open(routeFromUrl(urlOf(message)));
-  }
-}
-
-/** What the platform runs for a message received in the background: it only starts the platform. */
-export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  try {
-    await pushPlatform.initialize();
-  } catch {
-    // Nothing to show or store in the background.
   }
 }

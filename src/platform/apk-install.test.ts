@@ -9,6 +9,9 @@ const SHA = createHash('sha256').update(APK).digest('hex');
 function fakeIo(overrides: Partial<ApkIo> = {}) {
   const calls: string[] = [];
   const io: ApkIo = {
+    async mayInstall() {
+      return true;
+    },
     async download(url, fileName, headers, onProgress) {
       calls.push(`download ${url} ${fileName} ${JSON.stringify(headers)}`);
       for (const written of [0, 10, 10, 50, 100]) onProgress(written, 100);
@@ -90,9 +93,12 @@ describe('installApk', () => {
   it.each([
     ['the download fails', { download: async () => Promise.reject(new Error('HTTP 404')) }, 'downloadError'],
     ['the installer cannot start', { launchInstaller: async () => Promise.reject(new Error('no activity')) }, 'internalError'],
+    ['the app may not install packages', { mayInstall: async (): Promise<boolean> => false }, 'permissionNotGranted'],
+    ['whether it may cannot be told', { mayInstall: async (): Promise<boolean> => Promise.reject(new Error('no module')) }, 'permissionNotGranted'],
   ] as const)('reports a failure when %s', async (_name, overrides, status) => {
-    const { io } = fakeIo(overrides);
+    const { io, calls } = fakeIo(overrides);
     expect((await run(request(), io)).at(-1)).toEqual({ status });
+    if (status === 'permissionNotGranted') expect(calls).toEqual([]);
   });
 
   it('gives no percentage without a length', async () => {

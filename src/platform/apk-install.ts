@@ -3,6 +3,11 @@ import { Sha256 } from './sha256';
 
 /** The device's side of an installation; app-update.ts supplies it. */
 export interface ApkIo {
+  /**
+   * Whether the user lets the app install packages; where not, gives them the system's switch
+   * first and answers for what they chose there.
+   */
+  mayInstall(): Promise<boolean>;
   /** Downloads into the app's private cache as `fileName`, replacing an older file; gives its URI. */
   download(
     url: string,
@@ -41,6 +46,11 @@ export async function installApk(
   }
   running = true;
   try {
+    // Without it the installer can come back without installing, and the app would say it is.
+    if (!(await io.mayInstall().catch(() => false))) {
+      onEvent({ status: 'permissionNotGranted' });
+      return;
+    }
     let last = -1;
     const onProgress = (written: number, total: number) => {
       // Without a length there is no percentage; the dialog keeps its running bar.

@@ -14,6 +14,7 @@ let appUpdatePlatform: (typeof import('./app-update'))['appUpdatePlatform'];
 beforeEach(() => {
   jest.resetModules();
   native = jest.requireActual<Native>('@/test/android/native-fakes');
+  (globalThis.expo.modules as Record<string, unknown>).InstallPermission = native.installPermissionModule;
   ({ appUpdatePlatform } = jest.requireActual<typeof import('./app-update')>('./app-update'));
 });
 
@@ -99,5 +100,32 @@ describe('the app update on Android', () => {
     expect(second).toEqual([{ status: 'alreadyRunning' }]);
     expect(await first).toEqual([{ status: 'installing' }]);
     expect(native.files.downloads).toHaveLength(1);
+  });
+
+  describe('before the download', () => {
+    const SETTINGS = { action: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES', params: { data: 'package:cz.quorvantel.app' } };
+
+    it.each<[string, { allowed: boolean; grantInSettings: boolean }, InstallEvent[], unknown[]]>([
+      ['an app that may install goes straight on', { allowed: true, grantInSettings: false }, [{ status: 'installing' }], []],
+      [
+        'an app that may not shows the system switch, and goes on once it is turned on',
+        { allowed: false, grantInSettings: true },
+        [{ status: 'installing' }],
+        [SETTINGS],
+      ],
+      [
+        'coming back with the switch off reports the missing permission, and nothing is downloaded',
+        { allowed: false, grantInSettings: false },
+        [{ status: 'permissionNotGranted' }],
+        [SETTINGS],
+      ],
+    ])('%s', async (_name, permission, expected, settings) => {
+      Object.assign(native.installPermission, permission);
+      native.files.next = { bytes: APK, steps: 1, lengthKnown: false, fail: null };
+      expect(await install()).toEqual(expected);
+      const calls = native.launcher.calls;
+      expect(calls.filter((c) => c.action !== 'android.intent.action.VIEW')).toEqual(settings);
+      expect(native.files.downloads).toHaveLength(expected[0].status === 'installing' ? 1 : 0);
+    });
   });
 });

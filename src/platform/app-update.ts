@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Application from 'expo-application';
 import { File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
@@ -13,9 +14,22 @@ const CHUNK = 1 << 20;
 // The installer's promise settles only when it closes; a refusal to start comes at once.
 const LAUNCH_GRACE_MS = 1000;
 
+// The app's own module (modules/install-permission); missing, the installer's own prompt is all.
+const installPermission = requireOptionalNativeModule<{ canRequestPackageInstalls(): boolean }>('InstallPermission');
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const io: ApkIo = {
+  async mayInstall() {
+    if (!installPermission) return true;
+    if (installPermission.canRequestPackageInstalls()) return true;
+    // The system's "install unknown apps" switch for this app; its page closes with back.
+    await IntentLauncher.startActivityAsync('android.settings.MANAGE_UNKNOWN_APP_SOURCES', {
+      data: `package:${Application.applicationId}`,
+    }).catch(() => undefined);
+    return installPermission.canRequestPackageInstalls();
+  },
+
   async download(url, fileName, headers, onProgress) {
     // The app's private cache: nothing else on the device can swap the file before it installs.
     const target = new File(Paths.cache, fileName);

@@ -30,5 +30,8 @@ export async function pickImage(source: ImageSource, options: PickOptions = {}):
 /** Several pictures from the gallery (no count limit), scaled for upload; empty when cancelled. */
 export async function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
   const assets = await launch('gallery', true);
-  return Promise.all(assets.map((a, i) => shrinkImage(a.uri, a.width, a.fileName, i, options)));
+  // One after another: a dozen full-size camera pictures decoded at once can exhaust a phone's memory.
+  const scaled: PickedImage[] = [];
+  for (const [i, a] of assets.entries()) scaled.push(await shrinkImage(a.uri, a.width, a.fileName, i, options));
+  return scaled;
 }

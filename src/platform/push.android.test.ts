@@ -1,6 +1,7 @@
 import type { PushMessage, PushMessagingApi } from '../core/push-types';
 
 jest.mock('expo-notifications', () => require('@/test/android/native-fakes').notificationsModule);
+jest.mock('expo-task-manager', () => require('@/test/android/native-fakes').taskManagerModule);
 
 type Native = typeof import('@/test/android/native-fakes');
 let native: Native;
@@ -22,7 +23,6 @@ async function started(): Promise<PushMessagingApi> {
 
 describe('push on Android', () => {
   it('starts once: a foreground message shows no system notification, and the default channel exists', async () => {
-    expect(await pushPlatform.messaging()).toBeNull();
     await Promise.all([pushPlatform.initialize(), pushPlatform.initialize()]);
     expect(native.notifications.channels.get('default')).toEqual({ name: 'Oznámení', importance: 4 });
     expect(await native.notifications.handler?.handleNotification()).toEqual({
@@ -32,6 +32,15 @@ describe('push on Android', () => {
       shouldSetBadge: false,
     });
     expect(await pushPlatform.messaging()).not.toBeNull();
+  });
+
+  it('starts itself when messaging is asked for first, as a stored sign-in does before start-up', async () => {
+    const messaging = await pushPlatform.messaging();
+    expect(messaging).not.toBeNull();
+    expect(native.notifications.channels.has('default')).toBe(true);
+    // Start-up's own start later shares the first.
+    await pushPlatform.initialize();
+    expect(await pushPlatform.messaging()).toBe(messaging);
   });
 
   it('gives no messaging when the start failed', async () => {
@@ -110,4 +119,42 @@ describe('push on Android', () => {
     for (const data of ['new-token', '', 42]) for (const l of native.notifications.tokens) l({ type: 'android', data });
     expect(got).toEqual(['new-token']);
   });
+
+  describe('in the background', () => {
+    const TASK = 'push-background-message';
+
+    async function registered(): Promise<PushMessage[]> {
+      const got: PushMessage[] = [];
+      pushPlatform.registerBackgroundHandler(async (m) => void got.push(m));
+      await Promise.resolve();
+      return got;
+    }
+
+    it.each<[string, (n: Native) => unknown, PushMessage]>([
+      [
+        'a message with its data as JSON',
+        () => ({ notification: { title: 'Nová zpráva', body: 'Dobrý den' }, data: { dataString: '{"url":"/messages/7"}' } }),
+        { notification: { title: 'Nová zpráva', body: 'Dobrý den' }, data: { url: '/messages/7' } },
+      ],
+      ['a data message with plain keys', () => ({ notification: null, data: { url: '/jobs/a' } }), { notification: null, data: { url: '/jobs/a' } }],
+      [
+        'a tap on a notification',
+        (n) => n.responseTo(n.localNotification({ title: 'Klepnuto', data: { url: '/saved' } })),
+        { notification: { title: 'Klepnuto', body: null }, data: { url: '/saved' } },
+      ],
+    ])('runs the handler through a task the platform knows: %s', async (_name, payload, expected) => {
+      const got = await registered();
+      expect(native.notifications.registeredTasks).toEqual([TASK]);
+      await native.runTask(TASK, payload(native));
+      expect(got).toEqual([expected]);
+    });
+
+    it('defines the task also when the platform will not register it', async () => {
+      native.notifications.failTaskRegistration = true;
+      const got = await registered();
+      await native.runTask(TASK, { notification: null, data: {} });
+      expect(got).toEqual([{ notification: null, data: {} }]);
+    });
+  });
 });
+

@@ -1,10 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { BackgroundHandler, PushMessage, PushMessagingApi, PushPlatform } from '../core/push-types';
 
 // The channel that FCM's notification messages land in (app.config.ts names it as the default).
 const CHANNEL_ID = 'default';
+// The task the platform runs for a message that arrives while the app is not in the foreground.
+const BACKGROUND_TASK = 'push-background-message';
 
 let starting: Promise<void> | null = null;
 // A tap can reach both the response listener and the start-up look-up; each opens once.
@@ -31,6 +34,22 @@ function toMessage(notification: Notifications.Notification): PushMessage {
     notification: hasPart ? { title: content.title, body: content.body } : null,
     data: content.data ?? {},
   };
+}
+
+/** A background task's payload: a received message, or (on a tap) the response to one. */
+function taskMessage(payload: Notifications.NotificationTaskPayload): PushMessage {
+  if ('actionIdentifier' in payload) return toMessage(payload.notification);
+  const part = payload.notification as { title?: unknown; body?: unknown } | null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  let data: Record<string, unknown> = payload.data ?? {};
+  if (typeof data.dataString === 'string') {
+    try {
+      data = JSON.parse(data.dataString) as Record<string, unknown>;
+    } catch {
+      // The plain keys are what there is.
+    }
+  }
+  return { notification: part ? { title: text(part.title), body: text(part.body) } : null, data };
 }
 
 function firstOpen(response: Notifications.NotificationResponse): boolean {
@@ -100,15 +119,21 @@ export const pushPlatform: PushPlatform = {
     return starting;
   },
 
-  // Background messages need expo-task-manager, which the app does not ship. Nothing is lost: FCM
-  // puts a background message's notification in the tray itself, and its tap reaches the
-  // response listener; the handler itself would only start the platform.
-  registerBackgroundHandler(_handler: BackgroundHandler) {},
+  registerBackgroundHandler(handler: BackgroundHandler) {
+    // Defined again in every process: a background start runs this too, and a task that is not
+    // defined when it runs is dropped by the task manager.
+    TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data, error }) => {
+      if (error || !data) return;
+      await handler(taskMessage(data));
+    });
+    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+  },
 
   async messaging() {
-    if (!starting) return null;
+    // Whoever asks first starts the platform: a stored sign-in syncs its token before start-up
+    // gets to it, and that registration must not be lost.
     try {
-      await starting;
+      await pushPlatform.initialize();
     } catch {
       return null;
     }

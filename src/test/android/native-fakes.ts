@@ -43,6 +43,8 @@ export const notifications = {
   received: [] as Listener<FakeNotification>[],
   responses: [] as Listener<{ notification: FakeNotification; actionIdentifier: string }>[],
   tokens: [] as Listener<{ type: string; data: unknown }>[],
+  registeredTasks: [] as string[],
+  failTaskRegistration: false,
 };
 
 const subscription = <T>(list: Listener<T>[], listener: Listener<T>) => {
@@ -71,7 +73,30 @@ export const notificationsModule = {
   addNotificationResponseReceivedListener: (l: (typeof notifications.responses)[number]) =>
     subscription(notifications.responses, l),
   getLastNotificationResponse: () => notifications.lastResponse,
+  registerTaskAsync: async (name: string) => {
+    if (notifications.failTaskRegistration) throw new Error('no background tasks');
+    notifications.registeredTasks.push(name);
+    return null;
+  },
 };
+
+// ---- expo-task-manager
+
+type TaskBody = (body: { data: unknown; error: { message: string } | null; executionInfo: unknown }) => Promise<unknown>;
+
+export const tasks = new Map<string, TaskBody>();
+
+export const taskManagerModule = {
+  __esModule: true,
+  defineTask: (name: string, body: TaskBody) => void tasks.set(name, body),
+};
+
+/** The platform runs a defined task, as it does for a message received in the background. */
+export function runTask(name: string, data: unknown): Promise<unknown> {
+  const body = tasks.get(name);
+  if (!body) throw new Error(`no task ${name}`);
+  return body({ data, error: null, executionInfo: { taskName: name } });
+}
 
 export interface NotificationParts {
   id?: string;
@@ -193,12 +218,27 @@ export const intentLauncherModule = {
   __esModule: true,
   startActivityAsync: (action: string, params: Record<string, unknown>) => {
     launcher.calls.push({ action, params });
+    if (action === 'android.settings.MANAGE_UNKNOWN_APP_SOURCES') {
+      // The user comes back from the switch with whatever they chose there.
+      installPermission.allowed = installPermission.grantInSettings;
+      return Promise.resolve({ resultCode: 0 });
+    }
     if (launcher.behaviour === 'refuses') return Promise.reject(new Error('No Activity found to handle Intent'));
     return new Promise(() => undefined);
   },
 };
 
+// ---- the app's own install permission module (modules/install-permission)
+
+export const installPermission = { allowed: true, grantInSettings: false };
+
+export const installPermissionModule = { canRequestPackageInstalls: () => installPermission.allowed };
+
 // ---- expo-application
 
 export const applicationModule = {
-  __esModule: true, nativeApplicationVersion: '1.4.0' as string | null, nativeBuildVersion: '27' as string | null };
+  __esModule: true,
+  applicationId: 'cz.quorvantel.app',
+  nativeApplicationVersion: '1.4.0' as string | null,
+  nativeBuildVersion: '27' as string | null,
+};
