@@ -15,11 +15,11 @@ type Memo = {
   known: Map<string, string>;
 };
 
-const memos: Record<'open' | 'token', Memo> = {
+const memos: Record<'open' | 'withToken', Memo> = {
   open: { pending: new Map(), known: new Map() },
-  token: { pending: new Map(), known: new Map() },
+  withToken: { pending: new Map(), known: new Map() },
 };
-const memoOf = (auth: boolean): Memo => (auth ? memos.token : memos.open);
+const memoOf = (auth: boolean): Memo => (auth ? memos.withToken : memos.open);
 
 function clear(memo: Memo): void {
   memo.pending.clear();
@@ -31,7 +31,7 @@ function forgetTokenUrlsAtSignOut(): void {
   if (watchingSignIn) return;
   watchingSignIn = true;
   appStore.sub(loggedInProvider, () => {
-    if (!appStore.get(loggedInProvider)) clear(memos.token);
+    if (!appStore.get(loggedInProvider)) clear(memos.withToken);
   });
 }
 
@@ -86,5 +86,5 @@ export function forgetSignedUrl(key: string, url: string, auth = false): void {
 
 export function __resetSignedUrlsForTests(): void {
   clear(memos.open);
-  clear(memos.token);
+  clear(memos.withToken);
 }
