@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { useBusyGuard } from '@/widgets/form';
-import { _signedUrl, knownSignedUrl, pickImageWithSource } from '@/widgets/media';
+import { StoredAvatar, pickImageWithSource } from '@/widgets/media';
 import { uploadedValue } from '@/widgets/upload/upload-answer';
 import { QAvatar } from '@/widgets/ui';
 
@@ -27,28 +27,6 @@ const orNull = (v: string | null | undefined) => {
   const t = (v ?? '').trim();
   return t === '' ? null : t;
 };
-
-/** A stored avatar: a full URL as it is, a storage key through its signed URL; the initial meanwhile. */
-function StoredPhoto({ value, name }: { value: string; name: string }) {
-  const isUrl = value.startsWith('http');
-  const [resolved, setResolved] = useState<{ key: string; url: string | null }>(() => ({
-    key: value,
-    url: isUrl ? value : (knownSignedUrl(value) ?? null),
-  }));
-  useEffect(() => {
-    if (isUrl) return;
-    let alive = true;
-    _signedUrl(value).then(
-      (url) => alive && setResolved({ key: value, url }),
-      () => alive && setResolved({ key: value, url: null }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [value, isUrl]);
-  const url = isUrl ? value : resolved.key === value ? resolved.url : null;
-  return <QAvatar name={name} size={SIZE} avatarUrl={url} />;
-}
 
 /** The top of the account screen: photo, name and e-mail, with upload, change and removal of the photo. */
 export function AccountAvatarHeader({ displayName, email, avatarUrl, onChanged }: AccountAvatarHeaderProps) {
@@ -109,7 +87,7 @@ export function AccountAvatarHeader({ displayName, email, avatarUrl, onChanged }
   } else if (avatarValue === null) {
     photo = <QAvatar name={initialName} size={SIZE} />;
   } else {
-    photo = <StoredPhoto value={avatarValue} name={initialName} />;
+    photo = <StoredAvatar name={initialName} size={SIZE} value={avatarValue} own />;
   }
 
   const mainLabel = upload.busy ? 'Nahrávám…' : avatarValue === null ? 'Nahrát foto' : 'Změnit foto';

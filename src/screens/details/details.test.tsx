@@ -222,6 +222,26 @@ describe('request detail', () => {
   });
 });
 
+describe("the author's avatar", () => {
+  const author = (userId: string) => server.current.state.users.find((u) => u.id === userId)!;
+  it.each<[string, () => { userId: string; slug: string }, (slug: string) => React.JSX.Element]>([
+    ['request detail', othersRequest, (slug) => <RequestDetailScreen slug={slug} />],
+    ['service detail', othersService, (slug) => <ServiceDetailScreen slug={slug} />],
+  ])('%s: an address on another host is not loaded, a storage key is', async (_name, listing, view) => {
+    await signIn();
+    const l = listing();
+    author(l.userId).avatarUrl = 'https://elsewhere.example.com/a.png';
+    renderWithApp(view(l.slug));
+    await screen.findByTestId('q-avatar');
+    await settle(100);
+    expect(screen.queryByTestId('q-avatar-image')).not.toBeOnTheScreen();
+    screen.unmount();
+    author(l.userId).avatarUrl = 'jobs/seed-job_001-cover.png';
+    renderWithApp(view(l.slug));
+    await waitFor(() => expect(screen.getByTestId('q-avatar-image').props.source.uri).toContain('/files/'));
+  });
+});
+
 describe('service detail', () => {
   it('blocks after a yes, hides the order bar, unblocks without asking', async () => {
     await signIn();

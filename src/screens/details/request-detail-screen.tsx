@@ -32,8 +32,9 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
+import { StoredAvatar } from '@/widgets/media';
 import { openSheet } from '@/widgets/sheet-host';
-import { QAvatar, QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
+import { QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
 
 import { BodyText, NoteBox, parts } from './detail-parts';
 import { safePath } from './job-detail-screen';
@@ -221,7 +222,7 @@ function RequestContent({
       {requesterName !== '' ? (
         <QCard inset={16} testID="request-requester">
           <View style={styles.requester}>
-            <QAvatar name={requesterName} size={44} avatarUrl={str(user.avatarUrl) || null} />
+            <StoredAvatar name={requesterName} size={44} value={str(user.avatarUrl)} />
             <View style={styles.requesterText}>
               <Text style={styles.caption}>Zadavatel</Text>
               <Text style={styles.requesterName} numberOfLines={1}>

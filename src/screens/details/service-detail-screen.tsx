@@ -23,7 +23,8 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
-import { QAvatar, QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
+import { StoredAvatar } from '@/widgets/media';
+import { QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
 
 import { BodyText, parts } from './detail-parts';
 import { safePath } from './job-detail-screen';
@@ -87,7 +88,7 @@ function ServiceContent({ offer, viewerId, onBack }: { offer: JsonMap; viewerId:
           style={styles.author}
           testID="service-author"
         >
-          <QAvatar name={authorName} size={36} avatarUrl={str(user.avatarUrl) || null} />
+          <StoredAvatar name={authorName} size={36} value={str(user.avatarUrl)} />
           <Text style={styles.authorName} numberOfLines={1}>
             {authorName}
           </Text>

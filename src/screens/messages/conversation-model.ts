@@ -1,8 +1,9 @@
 import { K, type TextKey } from '@/core/l10n';
 import { isMap, list, obj, objList, str, type JsonMap } from '@/core/read';
+import { isStorageAddress, type StoredImageSource } from '@/core/storage-address';
 
 // Rules of the conversation screen that need no view: the header's name and online flag, which
-// attachments are pictures, and which picture addresses may be loaded.
+// attachments are pictures, and where a picture is loaded from.
 
 const others = (conversation: JsonMap | null, myId: string | null) =>
   objList(conversation?.participants).filter((p) => myId === null || str(p.userId) !== myId);
@@ -52,35 +53,11 @@ export function imageAttachments(message: JsonMap): JsonMap[] {
   return list(message.attachments).filter(isMap).filter(isImage);
 }
 
-export type ChatImageSource = { kind: 'key'; key: string } | { kind: 'url'; url: string } | { kind: 'none' };
-
-const ADDRESS = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i;
-const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
-
-/** Scheme and host of an address; null when it is none or names a user ("a@b"). */
-function originOf(url: string): { scheme: string; host: string } | null {
-  const m = ADDRESS.exec(url.trim());
-  if (!m || m[2] === '' || m[2].includes('@')) return null;
-  return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase() };
-}
-
-/**
- * Whether a picture address that another user sent may be loaded: only from the storage host, and
- * only over https (plain http only when the storage itself is on this machine, as in development).
- */
-export function isStorageAddress(url: string, storageBase: string): boolean {
-  const target = originOf(url);
-  const storage = originOf(storageBase);
-  if (!target || !storage || target.host !== storage.host) return false;
-  if (target.scheme === 'https') return true;
-  return target.scheme === storage.scheme && LOOPBACK.test(storage.host);
-}
-
 /**
  * Where a chat picture comes from: a storage key is looked up; a full address is used only when it
  * points at the storage; anything else shows the broken picture.
  */
-export function chatImageSource(fileKey: string | null, url: string | null, storageBase: string): ChatImageSource {
+export function chatImageSource(fileKey: string | null, url: string | null, storageBase: string): StoredImageSource {
   if (fileKey !== null && fileKey !== '' && !fileKey.startsWith('http')) return { kind: 'key', key: fileKey };
   const address = url ?? fileKey ?? '';
   if (address === '' || !isStorageAddress(address, storageBase)) return { kind: 'none' };

@@ -1,8 +1,9 @@
 import { L, type TextKey } from '@/core/l10n';
 import type { JsonMap } from '@/core/read';
+import { isStorageAddress } from '@/core/storage-address';
 
 import { chipLabel, CONVERSATION_GROUPS, displayOf, rowsOf } from './conversation-list-model';
-import { chatImageSource, counterName, headerOnline, isImage, isStorageAddress } from './conversation-model';
+import { chatImageSource, counterName, headerOnline, isImage } from './conversation-model';
 import { iconFor, linkMove } from './notification-links';
 
 const t = (key: TextKey) => L.of('cs', key);

@@ -8,7 +8,8 @@ import { fontFamily } from '@/core/theme';
 import { T, TYPE } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
-import { EmptyState, QAvatar, QBadge, QBadgeVariant, QCard } from '@/widgets/ui';
+import { StoredAvatar } from '@/widgets/media';
+import { EmptyState, QBadge, QBadgeVariant, QCard } from '@/widgets/ui';
 
 import {
   APPLICANT_KINDS,
@@ -158,7 +159,7 @@ function ApplicantCard({
   return (
     <QCard inset={16} style={rejected ? styles.dimmed : null} testID={`applicant-${str(item.id)}`}>
       <View style={styles.row}>
-        <QAvatar name={name} size={44} avatarUrl={personAvatar(kind, item)} />
+        <StoredAvatar name={name} size={44} value={personAvatar(kind, item)} />
         <View style={styles.main}>
           <View style={styles.head}>
             <View style={styles.who}>

@@ -32,8 +32,9 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { showDialog } from '@/widgets/hosts/dialogs';
+import { StoredAvatar } from '@/widgets/media';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
-import { QAvatar, QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
+import { QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
 import { withAlpha } from '@/widgets/ui/color';
 
 import { freelancerModel, type FreelancerModel } from './freelancer-model';
@@ -145,7 +146,7 @@ function HeaderCard({ m }: { m: FreelancerModel }) {
   return (
     <QCard inset={18} testID="header-card">
       <View style={styles.headerRow}>
-        <QAvatar name={m.name} size={84} avatarUrl={m.avatarUrl || null} />
+        <StoredAvatar name={m.name} size={84} value={m.avatarUrl} />
         <View style={styles.headerText}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{m.name}</Text>
