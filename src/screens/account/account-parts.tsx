@@ -7,7 +7,7 @@ import { K, useT } from '@/core/l10n';
 import type { JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { FieldLabel, FormField } from '@/widgets/form';
+import { QTextField } from '@/widgets/form';
 import { QCard, SectionEyebrow } from '@/widgets/ui';
 
 import { _completion, completionTone, type CompletionTone } from './account-model';
@@ -143,13 +143,12 @@ export function PasswordField({ label, value, onChangeText, errorText, testID }:
   const tip = obscured ? t(K.showPassword) : t(K.hidePassword);
   return (
     <View style={styles.field} testID={testID}>
-      <FieldLabel text={label} />
-      <FormField
+      <QTextField
+        label={label}
         value={value}
         onChangeText={onChangeText}
         hint=""
-        accessibilityLabel={label}
-        error={errorText}
+        errorText={errorText}
         secure={obscured}
         // The visible-password keyboard shows what is typed: only while the text is shown anyway.
         keyboardType={obscured ? 'default' : 'visible-password'}
@@ -157,7 +156,7 @@ export function PasswordField({ label, value, onChangeText, errorText, testID }:
         spellCheck={false}
         autoCapitalize="none"
         autofillHints={['password']}
-        endWidth={44}
+        endWidth={52}
         end={
           <View style={styles.eye} pointerEvents="box-none">
             <Tooltip title={tip}>

@@ -5,15 +5,16 @@ import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { errorText } from '@/widgets/api-error';
 import {
+  EmailField,
   ErrorBox,
   FormColumn,
-  EmailField,
   FormTitle,
   SubmitButton,
   TextLink,
-  useFieldChecks,
-  useFormRequest,
+  runChecks,
+  useFormState,
   type Check,
 } from '@/widgets/form';
 
@@ -21,23 +22,24 @@ const CHECKS: Record<'email', Check> = {
   email: (text) => (text.trim() === '' ? 'Zadejte e-mail' : null),
 };
 
+const OPTIONS = {
+  checks: (f: { email: string }) => runChecks(CHECKS, f),
+  failureText: (e: unknown) => errorText(e, 'Něco se pokazilo'),
+};
+
 const backToLogin = () => nav.back('/login');
 
 /** Asks the server to mail a reset link; the answer never tells whether the account exists. */
 export function ForgotPasswordScreen() {
-  const [email, setEmail] = useState('');
+  const form = useFormState({ email: '' }, OPTIONS);
+  const { email } = form.fields;
   const [sent, setSent] = useState(false);
-  const { error, busy, isBusy, run } = useFormRequest('Něco se pokazilo');
-  const { errors, validate } = useFieldChecks(CHECKS);
 
-  const submit = async () => {
-    if (isBusy()) return;
-    if (!validate({ email })) return;
-    await run(
+  const submit = () =>
+    form.submit(
       () => api.post('/auth/forgot-password', { email: email.trim() }, false),
       () => setSent(true),
     );
-  };
 
   return (
     <FormColumn bar={{ onBack: backToLogin }}>
@@ -54,20 +56,20 @@ export function ForgotPasswordScreen() {
             </Text>
           ) : (
             <>
-              <ErrorBox message={error} />
+              <ErrorBox message={form.failure} />
               <View>
                 <Text style={styles.label}>Email</Text>
                 <EmailField
                   value={email}
-                  onChangeText={setEmail}
+                  onChangeText={(v) => form.set('email', v)}
                   hint="jana@example.cz"
                   accessibilityLabel="Email"
-                  error={errors.email}
+                  errorText={form.errors.email}
                   action="done"
-                  onSubmit={() => void submit()}
+                  onSubmit={submit}
                 />
               </View>
-              <SubmitButton label="Odeslat odkaz" busyLabel="Odesílám..." busy={busy} onPress={() => void submit()} />
+              <SubmitButton label="Odeslat odkaz" busyLabel="Odesílám..." busy={form.busy} onPress={submit} />
             </>
           )}
           <View style={styles.centre}>

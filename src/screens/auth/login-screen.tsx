@@ -1,21 +1,22 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { authNotifier } from '@/core/auth';
 import { nav } from '@/core/nav/navigation';
+import { errorText } from '@/widgets/api-error';
 import {
+  EmailField,
   ErrorBox,
   FormColumn,
-  EmailField,
   FormTitle,
+  PasswordInput,
   SubmitButton,
   SwitchLink,
   TextLink,
-  useFieldChecks,
-  useFormRequest,
+  runChecks,
+  useFormState,
   type Check,
 } from '@/widgets/form';
-import { PasswordInput } from '@/widgets/form';
 
 const CHECKS: Record<'email' | 'password', Check> = {
   email: (text) => (text.trim() === '' ? 'Zadejte e-mail' : null),
@@ -23,46 +24,46 @@ const CHECKS: Record<'email' | 'password', Check> = {
   password: (text) => (text === '' ? 'Zadejte heslo' : null),
 };
 
+const OPTIONS = {
+  checks: (f: { email: string; password: string }) => runChecks(CHECKS, f),
+  failureText: (e: unknown) => errorText(e, 'Neplatné přihlašovací údaje'),
+};
+
 /** Sign-in with e-mail and password; leads on to the password reset and the registration. */
 export function LoginScreen() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const { error, busy, isBusy, run } = useFormRequest('Neplatné přihlašovací údaje');
+  const form = useFormState({ email: '', password: '' }, OPTIONS);
+  const { fields, set, errors } = form;
   const passwordRef = useRef<TextInput>(null);
-  const { errors, validate } = useFieldChecks(CHECKS);
 
-  const submit = async () => {
-    if (isBusy()) return;
-    if (!validate({ email, password })) return;
-    await run(
-      () => authNotifier().login(email.trim(), password),
+  const submit = () =>
+    form.submit(
+      () => authNotifier().login(fields.email.trim(), fields.password),
       () => nav.go('/home'),
     );
-  };
 
   return (
     <FormColumn bar={{ onBack: () => nav.back('/home') }}>
       <View style={styles.form}>
         <FormTitle title="Vítejte zpět" subtitle="Přihlaste se a pokračujte tam, kde jste skončili." />
-        <ErrorBox message={error} />
+        <ErrorBox message={form.failure} />
         <EmailField
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
+          value={fields.email}
+          onChangeText={(v) => set('email', v)}
+          errorText={errors.email}
           action="next"
           onSubmit={() => passwordRef.current?.focus()}
         />
         <PasswordInput
           ref={passwordRef}
-          value={password}
-          onChangeText={setPassword}
+          value={fields.password}
+          onChangeText={(v) => set('password', v)}
           hint="Heslo"
-          error={errors.password}
+          errorText={errors.password}
           action="done"
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           autofillHints={['password']}
         />
-        <SubmitButton label="Přihlásit se" busy={busy} onPress={() => void submit()} />
+        <SubmitButton label="Přihlásit se" busy={form.busy} onPress={submit} />
         <View style={styles.links}>
           <TextLink label="Zapomenuté heslo?" onPress={() => nav.push('/forgot-password')} />
           <SwitchLink lead="Nemáte účet? " action="Zaregistrovat se" onPress={() => nav.go('/register')} />

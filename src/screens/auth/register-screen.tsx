@@ -5,19 +5,20 @@ import { authNotifier } from '@/core/auth';
 import { config } from '@/core/config';
 import { openExternal } from '@/core/links';
 import { nav } from '@/core/nav/navigation';
+import { errorText } from '@/widgets/api-error';
 import {
   EmailField,
   ErrorBox,
   FormColumn,
-  FormField,
   FormTitle,
+  PasswordInput,
+  QTextField,
   SubmitButton,
   SwitchLink,
-  useFieldChecks,
-  useFormRequest,
+  runChecks,
+  useFormState,
   type Check,
 } from '@/widgets/form';
-import { PasswordInput } from '@/widgets/form';
 
 import { ConsentRow } from './consent-row';
 
@@ -45,6 +46,11 @@ const EMPTY: Record<Field, string> = {
   passwordConfirm: '',
 };
 
+const OPTIONS = {
+  checks: (f: Record<Field, string>) => runChecks(CHECKS, f),
+  failureText: (e: unknown) => errorText(e, 'Registrace se nezdařila'),
+};
+
 function openLegal(path: '/legal/terms' | '/legal/privacy'): void {
   let url: string;
   try {
@@ -57,29 +63,28 @@ function openLegal(path: '/legal/terms' | '/legal/privacy'): void {
 
 /** Creates an account, then moves on to the onboarding. */
 export function RegisterScreen() {
-  const [values, setValues] = useState(EMPTY);
+  const form = useFormState(EMPTY, OPTIONS);
+  const { fields: values, errors, setFailure } = form;
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [acceptPrivacy, setAcceptPrivacy] = useState(false);
-  const { error, setError, busy, isBusy, run } = useFormRequest('Registrace se nezdařila');
-  const { errors, validate } = useFieldChecks(CHECKS);
   const lastNameRef = useRef<TextInput>(null);
   const usernameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
-  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+  const set = (field: Field) => (text: string) => form.set(field, text);
 
-  const submit = async () => {
-    if (isBusy()) return;
-    setError(null);
-    if (!validate(values)) return;
+  const submit = () => {
+    if (form.isBusy()) return;
+    setFailure(null);
+    if (!form.check()) return;
     if (values.password !== values.passwordConfirm) {
-      setError('Hesla se neshodují');
+      setFailure('Hesla se neshodují');
       return;
     }
     if (!acceptTerms || !acceptPrivacy) {
-      setError('Je nutné souhlasit s podmínkami a zpracováním údajů');
+      setFailure('Je nutné souhlasit s podmínkami a zpracováním údajů');
       return;
     }
     const body = {
@@ -92,7 +97,7 @@ export function RegisterScreen() {
       acceptTerms: true,
       acceptPrivacy: true,
     };
-    await run(
+    form.send(
       () => authNotifier().register(body),
       // Without a token in the answer nobody is signed in, and the redirect turns this into "/login".
       () => nav.go('/onboarding'),
@@ -103,9 +108,9 @@ export function RegisterScreen() {
     <FormColumn bar={{ onBack: () => nav.back('/home') }}>
       <View style={styles.form}>
         <FormTitle title="Vytvořte si účet" subtitle="Registrace je zdarma. Žádná karta hned." />
-        <ErrorBox message={error} />
+        <ErrorBox message={form.failure} />
         <View style={styles.row}>
-          <FormField
+          <QTextField
             style={styles.half}
             value={values.firstName}
             onChangeText={set('firstName')}
@@ -115,7 +120,7 @@ export function RegisterScreen() {
             action="next"
             onSubmit={() => lastNameRef.current?.focus()}
           />
-          <FormField
+          <QTextField
             style={styles.half}
             ref={lastNameRef}
             value={values.lastName}
@@ -127,12 +132,12 @@ export function RegisterScreen() {
             onSubmit={() => usernameRef.current?.focus()}
           />
         </View>
-        <FormField
+        <QTextField
           ref={usernameRef}
           value={values.username}
           onChangeText={set('username')}
           hint="Uživatelské jméno"
-          error={errors.username}
+          errorText={errors.username}
           autoCorrect={false}
           autoCapitalize="none"
           autofillHints={['newUsername']}
@@ -143,7 +148,7 @@ export function RegisterScreen() {
           ref={emailRef}
           value={values.email}
           onChangeText={set('email')}
-          error={errors.email}
+          errorText={errors.email}
           action="next"
           onSubmit={() => passwordRef.current?.focus()}
         />
@@ -152,7 +157,7 @@ export function RegisterScreen() {
           value={values.password}
           onChangeText={set('password')}
           hint="Heslo (min. 8 znaků)"
-          error={errors.password}
+          errorText={errors.password}
           action="next"
           onSubmit={() => confirmRef.current?.focus()}
           autofillHints={['newPassword']}
@@ -162,9 +167,9 @@ export function RegisterScreen() {
           value={values.passwordConfirm}
           onChangeText={set('passwordConfirm')}
           hint="Heslo znovu"
-          error={errors.passwordConfirm}
+          errorText={errors.passwordConfirm}
           action="done"
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           autofillHints={['newPassword']}
         />
         <View>
@@ -183,7 +188,7 @@ export function RegisterScreen() {
             onLink={() => openLegal('/legal/privacy')}
           />
         </View>
-        <SubmitButton label="Vytvořit účet" busy={busy} onPress={() => void submit()} />
+        <SubmitButton label="Vytvořit účet" busy={form.busy} onPress={submit} />
         <View style={styles.links}>
           <SwitchLink lead="Již máte účet? " action="Přihlásit se" onPress={() => nav.go('/login')} />
         </View>

@@ -1,16 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { themeParts } from '@/core/theme';
-import { showApiError } from '@/widgets/api-error';
-import { FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
+import { FormSection, useFormState } from '@/widgets/form';
 
-import { BusyButton } from './busy-button';
-import { SIZE_OPTIONS, editBody, isSizeCode, validateCompany } from './company-model';
+import { CompanyField, CompanyFormButtons, CompanyProfileFields, type CompanyFormFields } from './company-fields';
+import { editBody, isSizeCode, validateCompany, type EditFields } from './company-model';
 
 export interface CompanyEditFormProps {
   company: JsonMap;
@@ -18,99 +14,53 @@ export interface CompanyEditFormProps {
   onSaved: (answer: JsonMap) => void;
 }
 
-/** The company's public profile in place of its card; prefilled once, from the detail of that moment. */
-export function CompanyEditForm({ company, onCancel, onSaved }: CompanyEditFormProps) {
-  const [fields, setFields] = useState(() => ({
+function prefill(company: JsonMap): EditFields {
+  return {
     name: str(company.name),
     description: str(company.description),
     website: str(company.website),
     industry: str(company.industry),
     city: str(company.city),
     country: str(company.country),
-  }));
-  const [companySize, setCompanySize] = useState<string | null>(() =>
-    isSizeCode(str(company.companySize)) ? str(company.companySize) : null,
-  );
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const guard = useBusyGuard();
-  // Saving ends with the screen replacing the form, so the button stays busy after success.
-  const [done, setDone] = useState(false);
-  const id = str(company.id);
+    companySize: isSizeCode(str(company.companySize)) ? str(company.companySize) : null,
+  };
+}
 
-  const set = (key: keyof typeof fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+// Saving ends with the screen replacing the form, so the button stays busy after success.
+const OPTIONS = { checks: (f: EditFields) => validateCompany(f.name, f.website), holdAfterSuccess: true };
+
+/** The company's public profile in place of its card; prefilled once, from the detail of that moment. */
+export function CompanyEditForm({ company, onCancel, onSaved }: CompanyEditFormProps) {
+  const form = useFormState<EditFields, string>(() => prefill(company), OPTIONS);
+  const id = str(company.id);
+  // Messages stay while typing, until the next save.
+  const fields: CompanyFormFields = {
+    prefix: 'edit',
+    values: form.fields,
+    errors: form.errors,
+    onEdit: (key, text) => form.set(key as keyof EditFields, text),
+    onSize: (code) => form.set('companySize', code),
+  };
 
   const submit = () =>
-    guard.run(async (shown) => {
-      const found = validateCompany(fields.name, fields.website);
-      setErrors(found);
-      if (Object.keys(found).length > 0) return;
-      try {
-        const res = await api.patch(restPath('companies', id), editBody({ ...fields, companySize }));
-        if (!shown()) return;
-        setDone(true);
-        onSaved(res.map);
-      } catch (e) {
-        if (shown()) showApiError(e);
-      }
-    });
+    form.submit(
+      async () => (await api.patch(restPath('companies', id), editBody(form.fields))).map,
+      onSaved,
+    );
 
-  const busy = guard.busy || done;
   return (
     <FormSection title="Upravit firmu" testID="company-edit-form">
-      <QTextField
-        label="Název firmy *"
-        hint="Název společnosti"
-        value={fields.name}
-        onChangeText={set('name')}
-        errorText={errors.name}
-        testID="edit-name"
-      />
-      <QTextField
-        label="Popis firmy"
-        hint="Stručný popis vaší firmy..."
-        value={fields.description}
-        onChangeText={set('description')}
-        maxLines={3}
-        testID="edit-description"
-      />
-      <QTextField
-        label="Web"
-        hint="https://www.example.cz"
-        value={fields.website}
-        onChangeText={set('website')}
-        errorText={errors.website}
-        keyboardType="url"
-        testID="edit-website"
-      />
-      <QTextField
-        label="Obor"
-        hint="IT, Stavebnictví, Marketing..."
-        value={fields.industry}
-        onChangeText={set('industry')}
-        testID="edit-industry"
-      />
-      <QSelect
-        label="Velikost firmy"
-        value={companySize}
-        options={SIZE_OPTIONS}
-        onChanged={setCompanySize}
-        hint="Vyberte..."
-        testID="edit-size"
-      />
+      <CompanyField name="name" form={fields} />
+      <CompanyProfileFields form={fields} />
       <View style={styles.row}>
         <View style={styles.half}>
-          <QTextField label="Město" hint="Praha" value={fields.city} onChangeText={set('city')} testID="edit-city" />
+          <CompanyField name="city" form={fields} />
         </View>
         <View style={styles.half}>
-          <QTextField label="Stát" value={fields.country} onChangeText={set('country')} testID="edit-country" />
+          <CompanyField name="country" form={fields} />
         </View>
       </View>
-      <View style={styles.row}>
-        <BusyButton label="Uložit změny" busy={busy} onPress={() => void submit()} style={styles.half} testID="edit-save" />
-        <Button {...themeParts.textButton} style={[themeParts.textButton.style, styles.half]} onPress={onCancel} testID="edit-cancel">
-          Zrušit
-        </Button>
-      </View>
+      <CompanyFormButtons label="Uložit změny" busy={form.busy} onSubmit={submit} onCancel={onCancel} submitID="edit-save" cancelID="edit-cancel" />
     </FormSection>
   );
 }

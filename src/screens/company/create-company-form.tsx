@@ -1,33 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
-import { FormScroll, FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
+import { FormScroll, FormSection, QTextField, useBusyGuard, useFormState } from '@/widgets/form';
 import { QCard } from '@/widgets/ui';
 
 import { BusyButton } from './busy-button';
-import {
-  ARES_NOT_FOUND,
-  ICO_ERROR,
-  SIZE_OPTIONS,
-  aresFill,
-  createBody,
-  normaliseIco,
-  validateCompany,
-} from './company-model';
+import { CompanyField, CompanyFormButtons, CompanyProfileFields, type CompanyFormFields, type CompanyText } from './company-fields';
+import { ARES_NOT_FOUND, ICO_ERROR, aresFill, createBody, normaliseIco, validateCompany, type CreateFields } from './company-model';
 
 export interface CreateCompanyFormProps {
   onCancel: () => void;
   onCreated: () => void;
 }
 
-const EMPTY = {
+type Fields = CreateFields & { zip: string; street: string };
+
+const EMPTY: Fields = {
   name: '',
   taxId: '',
   city: '',
@@ -38,34 +33,34 @@ const EMPTY = {
   website: '',
   industry: '',
   slug: '',
+  companySize: null,
 };
-type Field = keyof typeof EMPTY;
 
-const CREATE_FAILED = 'Nepodařilo se vytvořit firmu. Zkuste to znovu.';
+const OPTIONS = {
+  checks: (f: Fields) => validateCompany(f.name, f.website),
+  failureText: (e: unknown) => errorText(e) || 'Nepodařilo se vytvořit firmu. Zkuste to znovu.',
+  // A created company closes the page: the button stays busy until then.
+  holdAfterSuccess: true,
+};
 
 /** A new company, optionally prefilled from the business register by its IČO. */
 export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProps) {
-  const [fields, setFields] = useState(EMPTY);
+  const form = useFormState<Fields, string>(EMPTY, OPTIONS);
   const [lookup, setLookup] = useState('');
-  const [companySize, setCompanySize] = useState<string | null>(null);
   const [aresLoaded, setAresLoaded] = useState(false);
   const [aresError, setAresError] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
   const ares = useBusyGuard();
-  const create = useBusyGuard();
-  // A created company closes the page: the button stays busy until then.
-  const [done, setDone] = useState(false);
 
-  const set = (key: Field) => (text: string) => {
-    setFields((f) => ({ ...f, [key]: text }));
-    // Typing removes that field's message; the "submit" one stays until the next try.
-    if (key === 'name' || key === 'website') {
-      setErrors((e) => {
-        if (!(key in e)) return e;
-        const { [key]: _gone, ...rest } = e;
-        return rest;
-      });
-    }
+  const fields: CompanyFormFields = {
+    prefix: 'create',
+    values: form.fields,
+    errors: form.errors,
+    onEdit: (key: CompanyText, text: string) => {
+      form.set(key, text);
+      // Typing removes that field's message; the refusal's box stays until the next try.
+      if (key === 'name' || key === 'website') form.clearError(key);
+    },
+    onSize: (code) => form.set('companySize', code),
   };
 
   const runLookup = () =>
@@ -80,7 +75,7 @@ export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProp
         const answer = (await api.get(restPath('companies', 'ares', ico))).map;
         if (!shown()) return;
         const fill = aresFill(answer, ico);
-        setFields((f) => ({
+        form.setFields((f) => ({
           ...f,
           name: fill.name ?? f.name,
           taxId: fill.taxId,
@@ -90,32 +85,19 @@ export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProp
           country: fill.country,
         }));
         setAresLoaded(true);
-        setErrors({});
+        form.setErrors({});
+        form.setFailure(null);
       } catch (e) {
         if (shown()) setAresError(errorText(e) || ARES_NOT_FOUND);
       }
     });
 
-  const submit = () =>
-    create.run(async (shown) => {
-      const found = validateCompany(fields.name, fields.website);
-      if (Object.keys(found).length > 0) {
-        setErrors(found);
-        return;
-      }
-      setErrors((e) => {
-        const { submit: _gone, ...rest } = e;
-        return rest;
-      });
-      try {
-        await api.post('/companies', createBody({ ...fields, companySize }));
-        if (!shown()) return;
-        setDone(true);
-        onCreated();
-      } catch (e) {
-        if (shown()) setErrors((old) => ({ ...old, submit: errorText(e) || CREATE_FAILED }));
-      }
-    });
+  const submit = () => {
+    if (form.isBusy()) return;
+    // A new try starts without the last refusal, whatever its checks find.
+    form.setFailure(null);
+    form.submit(() => api.post('/companies', createBody(form.fields)), onCreated);
+  };
 
   return (
     <FormScroll testID="create-company-form">
@@ -137,15 +119,15 @@ export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProp
         <Text style={styles.cardTitle}>Načíst z ARESu (volitelné)</Text>
         <Text style={styles.hint}>Zadejte IČO a údaje se předvyplní automaticky z obchodního rejstříku.</Text>
         <View style={styles.lookupRow}>
-          <TextInput
-            {...themeParts.textField}
-            style={[themeParts.textField.style, styles.lookupInput]}
+          <QTextField
+            style={styles.lookupInput}
+            large
             value={lookup}
             onChangeText={(text) => {
               setLookup(text);
               if (aresError !== null) setAresError(null);
             }}
-            placeholder="IČO (např. 12345678)"
+            hint="IČO (např. 12345678)"
             accessibilityLabel="IČO pro načtení z ARESu"
             maxLength={10}
             keyboardType="number-pad"
@@ -158,64 +140,35 @@ export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProp
       </QCard>
 
       <FormSection title="Základní údaje">
-        <QTextField label="Název firmy *" hint="Název společnosti" value={fields.name} onChangeText={set('name')} errorText={errors.name} testID="create-name" />
-        <QTextField label="IČO" hint="12345678" value={fields.taxId} onChangeText={set('taxId')} keyboardType="number-pad" testID="create-taxid" />
+        <CompanyField name="name" form={fields} />
+        <CompanyField name="taxId" form={fields} />
         <View style={styles.row}>
           <View style={styles.wide}>
-            <QTextField label="Město" hint="Praha" value={fields.city} onChangeText={set('city')} testID="create-city" />
+            <CompanyField name="city" form={fields} />
           </View>
           <View style={styles.narrow}>
-            <QTextField label="PSČ" hint="110 00" value={fields.zip} onChangeText={set('zip')} testID="create-zip" />
+            <CompanyField name="zip" form={fields} />
           </View>
         </View>
-        <QTextField label="Ulice a číslo" hint="Václavské náměstí 1" value={fields.street} onChangeText={set('street')} testID="create-street" />
-        <QTextField label="Stát" value={fields.country} onChangeText={set('country')} testID="create-country" />
+        <CompanyField name="street" form={fields} />
+        <CompanyField name="country" form={fields} />
       </FormSection>
 
       <FormSection title="Profil na marketplace">
-        <QTextField
-          label="Popis firmy"
-          hint="Stručný popis vaší firmy..."
-          value={fields.description}
-          onChangeText={set('description')}
-          maxLines={3}
-          testID="create-description"
-        />
-        <QTextField
-          label="Web"
-          hint="https://www.example.cz"
-          value={fields.website}
-          onChangeText={set('website')}
-          errorText={errors.website}
-          keyboardType="url"
-          testID="create-website"
-        />
-        <QTextField label="Obor" hint="IT, Stavebnictví, Marketing..." value={fields.industry} onChangeText={set('industry')} testID="create-industry" />
-        <QSelect label="Velikost firmy" value={companySize} options={SIZE_OPTIONS} onChanged={setCompanySize} hint="Vyberte..." testID="create-size" />
+        <CompanyProfileFields form={fields} />
         <View>
-          <QTextField
-            label="Slug (URL)"
-            hint="moje-firma (volitelné, vygeneruje se automaticky)"
-            value={fields.slug}
-            onChangeText={set('slug')}
-            testID="create-slug"
-          />
+          <CompanyField name="slug" form={fields} />
           <Text style={[styles.hint, styles.note]}>Pokud nevyplníte, vytvoří se z názvu firmy</Text>
         </View>
       </FormSection>
 
-      {errors.submit ? (
+      {form.failure ? (
         <View style={styles.submitBox} testID="create-submit-error">
-          <Text style={styles.error}>{errors.submit}</Text>
+          <Text style={styles.error}>{form.failure}</Text>
         </View>
       ) : null}
 
-      <View style={styles.row}>
-        <BusyButton label="Vytvořit firmu" busy={create.busy || done} onPress={() => void submit()} style={styles.half} testID="create-submit" />
-        <Button {...themeParts.textButton} style={[themeParts.textButton.style, styles.half]} onPress={onCancel} testID="create-cancel">
-          Zrušit
-        </Button>
-      </View>
+      <CompanyFormButtons label="Vytvořit firmu" busy={form.busy} onSubmit={submit} onCancel={onCancel} submitID="create-submit" cancelID="create-cancel" />
     </FormScroll>
   );
 }
@@ -234,6 +187,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   wide: { flex: 3 },
   narrow: { flex: 2 },
-  half: { flex: 1 },
   submitBox: { backgroundColor: T.dangerSoft, borderRadius: 14, paddingHorizontal: 14, paddingBottom: 10, paddingTop: 2 },
 });

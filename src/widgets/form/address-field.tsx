@@ -7,7 +7,7 @@ import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
-import { QTextField } from './q-text-field';
+import { EndMark, QTextField } from './q-text-field';
 import { Spinner } from '@/widgets/ui/spinner';
 
 export interface AddressAutocompleteFieldProps {
@@ -99,7 +99,13 @@ export function AddressAutocompleteField({ label, value, onChangeText, hint, dis
         hint={hint}
         disabled={disabled}
         testID={testID}
-        right={searching ? <Spinner size={16} color={T.subtle} testID="address-searching" /> : undefined}
+        end={
+          searching ? (
+            <EndMark>
+              <Spinner size={16} color={T.subtle} testID="address-searching" />
+            </EndMark>
+          ) : undefined
+        }
       />
       {suggestions.length > 0 ? (
         <View style={styles.box} testID="address-suggestions">

@@ -1,11 +1,11 @@
-import { FormField, type FormFieldProps } from './form-field';
+import { QTextField, type QTextFieldProps } from './q-text-field';
 
-type Fixed = 'hint' | 'keyboardType' | 'autoCorrect' | 'autoCapitalize' | 'autofillHints';
+type Fixed = 'keyboardType' | 'autoCorrect' | 'autoCapitalize' | 'autofillHints';
 
 /** The e-mail field of the sign-in forms: e-mail keyboard and autofill, no autocorrection. */
-export function EmailField(props: Omit<FormFieldProps, Fixed> & { hint?: string }) {
+export function EmailField(props: Omit<QTextFieldProps, Fixed>) {
   return (
-    <FormField
+    <QTextField
       {...props}
       hint={props.hint ?? 'E-mail'}
       keyboardType="email-address"

@@ -76,7 +76,7 @@ describe('PasswordInput', () => {
 
   it('shows its check message under the field', async () => {
     await show(
-      <PasswordInput value="" onChangeText={jest.fn()} hint="Heslo" action="next" error="Zadejte heslo" autofillHints={[]} />,
+      <PasswordInput value="" onChangeText={jest.fn()} hint="Heslo" action="next" errorText="Zadejte heslo" autofillHints={[]} />,
     );
     expect(screen.getByText('Zadejte heslo')).toBeTruthy();
     expect(field().props.returnKeyType).toBe('next');

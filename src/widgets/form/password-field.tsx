@@ -6,14 +6,14 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { T } from '@/core/tokens';
 
 import type { AutofillHint } from './autofill';
-import { FormField } from './form-field';
+import { QTextField } from './q-text-field';
 
 export interface PasswordInputProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
   /** The form's check message for this field. */
-  error?: string | null;
+  errorText?: string | null;
   action: 'next' | 'done';
   onSubmit?: (text: string) => void;
   autofillHints: readonly AutofillHint[];
@@ -28,7 +28,7 @@ export function PasswordInput(props: PasswordInputProps) {
   const [shown, setShown] = useState(false);
   const label = shown ? 'Skrýt heslo' : 'Zobrazit heslo';
   return (
-    <FormField
+    <QTextField
       {...props}
       secure={!shown}
       // Android's visible-password keyboard prints the text; it goes with shown text only.
@@ -36,7 +36,7 @@ export function PasswordInput(props: PasswordInputProps) {
       autoCorrect={false}
       spellCheck={false}
       autoCapitalize="none"
-      endWidth={TOGGLE}
+      endWidth={TOGGLE + 8}
       end={
         <View style={styles.toggle} pointerEvents="box-none">
           <Tooltip title={label}>
