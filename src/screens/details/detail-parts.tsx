@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme';
+import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { SectionEyebrow, type IconName } from '@/widgets/ui';
+import { Spinner } from '@/widgets/ui/spinner';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -43,7 +45,7 @@ export function FactRows({ rows }: { rows: { label: string; value: string }[] })
 }
 
 /** The tinted note with an icon at the foot of a detail page. */
-export function NoteBox({ icon, title, body, color }: { icon: IconName; title: string; body: string; color: string }) {
+function NoteBox({ icon, title, body, color }: { icon: IconName; title: string; body: string; color: string }) {
   return (
     <View style={[parts.note, { backgroundColor: color }]}>
       <MaterialIcons name={icon} size={22} color={T.brand} />
@@ -52,6 +54,38 @@ export function NoteBox({ icon, title, body, color }: { icon: IconName; title: s
         <Text style={parts.noteBody}>{body}</Text>
       </View>
     </View>
+  );
+}
+
+export interface MessageAction {
+  label: string;
+  /** The conversation is being opened: a spinner in place of the label. */
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The foot of a detail page: the button that writes to the other side, when there is one, and the safety note. */
+export function DetailFoot({ message, note }: { message: MessageAction | null; note: { title: string; body: string } }) {
+  return (
+    <>
+      {message ? (
+        <Button
+          mode="outlined"
+          disabled={message.busy}
+          onPress={message.onPress}
+          style={parts.outlinedButton}
+          contentStyle={parts.outlinedContent}
+          labelStyle={parts.outlinedLabel}
+          textColor={T.ink}
+          icon={message.busy ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
+          testID={message.testID}
+        >
+          {message.busy ? <Spinner size={20} color={T.brand} /> : message.label}
+        </Button>
+      ) : null}
+      <NoteBox icon="shield" title={note.title} body={note.body} color={detailColors.lime} />
+    </>
   );
 }
 

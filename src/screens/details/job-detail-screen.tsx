@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { relativeTime } from '@/core/format';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { flag, isMap, obj, str, strList, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { detailColors, fontFamily } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted } from '@/widgets/data';
@@ -38,10 +37,9 @@ import { QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
 import { _ApplySheet, type ApplyResult } from './apply-sheet';
 import { showCompanySheet } from './company-sheet';
-import { BodyText, FactRows, NoteBox, Section, parts } from './detail-parts';
+import { BodyText, DetailFoot, FactRows, Section, parts } from './detail-parts';
 import { galleryKeys, handOverJob } from './gallery-handover';
 import { EMPLOYMENT_LABELS, WORK_TYPE_LABELS, companyInitial } from './job-labels';
-import { Spinner } from '@/widgets/ui/spinner';
 
 const FALLBACK = '/home/jobs';
 
@@ -274,23 +272,10 @@ function JobContent({
 
       {hasContact(contact) ? <_ContactCard {...contact} /> : null}
 
-      {canMessageCompany ? (
-        <Button
-          mode="outlined"
-          disabled={contacting}
-          onPress={() => void open(jobConversationBody(job))}
-          style={parts.outlinedButton}
-          contentStyle={parts.outlinedContent}
-          labelStyle={parts.outlinedLabel}
-          textColor={T.ink}
-          icon={contacting ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
-          testID="job-contact-company"
-        >
-          {contacting ? <Spinner size={20} color={T.brand} /> : t(K.writeCompanyMessage)}
-        </Button>
-      ) : null}
-
-      <NoteBox icon="shield" title={t(K.safeDirectTitle)} body={t(K.safeDirectBody)} color={detailColors.lime} />
+      <DetailFoot
+        message={canMessageCompany ? { label: t(K.writeCompanyMessage), busy: contacting, onPress: () => void open(jobConversationBody(job)), testID: 'job-contact-company' } : null}
+        note={{ title: t(K.safeDirectTitle), body: t(K.safeDirectBody) }}
+      />
     </DetailContentPage>
   );
 }

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { relativeTime, shortDate } from '@/core/format';
 import { K, L, currentLocale, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { isMap, obj, str, strList, type JsonMap } from '@/core/read';
-import { detailColors, fontFamily } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
@@ -36,11 +35,10 @@ import { StoredAvatar } from '@/widgets/media';
 import { openSheet } from '@/widgets/sheet-host';
 import { QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
 
-import { BodyText, NoteBox, parts } from './detail-parts';
+import { BodyText, DetailFoot, parts } from './detail-parts';
 import { safePath } from './job-detail-screen';
 import { isProfileComplete, responsesCount, responsesLabel } from './request-rules';
 import { _ResponseSheet, type ResponseDraft } from './response-sheet';
-import { Spinner } from '@/widgets/ui/spinner';
 
 const FALLBACK = '/home/requests';
 const EMPTY_DRAFT: ResponseDraft = { message: '', price: '', days: '' };
@@ -233,23 +231,10 @@ function RequestContent({
         </QCard>
       ) : null}
 
-      {!own && requesterId ? (
-        <Button
-          mode="outlined"
-          disabled={contacting}
-          onPress={contactRequester}
-          style={parts.outlinedButton}
-          contentStyle={parts.outlinedContent}
-          labelStyle={parts.outlinedLabel}
-          textColor={T.ink}
-          icon={contacting ? undefined : ({ color }) => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
-          testID="request-write"
-        >
-          {contacting ? <Spinner size={20} color={T.brand} /> : t(K.writeRequester)}
-        </Button>
-      ) : null}
-
-      <NoteBox icon="shield" title={t(K.noCommissionTitle)} body={t(K.noCommissionBody)} color={detailColors.lime} />
+      <DetailFoot
+        message={!own && requesterId ? { label: t(K.writeRequester), busy: contacting, onPress: contactRequester, testID: 'request-write' } : null}
+        note={{ title: t(K.noCommissionTitle), body: t(K.noCommissionBody) }}
+      />
     </DetailContentPage>
   );
 }

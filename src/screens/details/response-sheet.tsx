@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { api, ApiException } from '@/core/api-client';
-import { K, L, currentLocale, useT } from '@/core/l10n';
+import { api } from '@/core/api-client';
+import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { restPath } from '@/core/rest-path';
 import { T } from '@/core/tokens';
-import { useMounted } from '@/widgets/data';
-import { ProfileRequired, isProfileRefusal } from '@/widgets/detail';
+import type { ProfileRequired } from '@/widgets/detail';
 import type { CloseSheet } from '@/widgets/sheet-host';
 
+import { FormSheet, useSheetSend } from './form-sheet';
 import { responseBody } from './proposal';
-import { SheetBody, SheetSuccess, sheet } from './sheet-parts';
-import { Spinner } from '@/widgets/ui/spinner';
+import { sheet } from './sheet-parts';
 
 export interface ResponseDraft {
   message: string;
@@ -32,12 +31,18 @@ export interface ResponseSheetProps {
 
 export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: ResponseSheetProps) {
   const { t } = useT();
-  const mounted = useMounted();
   const [fields, setFields] = useState(draft);
-  const [busy, setBusy] = useState(false);
-  const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
+  const flow = useSheetSend({
+    send: () => api.post(restPath('service-requests', requestId, 'responses'), responseBody(fields.message, fields.price, fields.days)),
+    onSent,
+    close,
+    failed: K.responseFailed,
+    ready: () => {
+      if (fields.message.trim() !== '') return true;
+      flow.setError(t(K.writeMessageError));
+      return false;
+    },
+  });
 
   const edit = (change: Partial<ResponseDraft>) => {
     const next = { ...fields, ...change };
@@ -45,58 +50,31 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
     onDraft(next);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (fields.message.trim() === '') {
-      setError(t(K.writeMessageError));
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await api.post(restPath('service-requests', requestId, 'responses'), responseBody(fields.message, fields.price, fields.days));
-      onSent();
-      if (!mounted.current) return;
-      setSent(true);
-      setBusy(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      if (e instanceof ApiException && isProfileRefusal(e.message)) {
-        close(new ProfileRequired(e.message));
-        return;
-      }
-      sending.current = false;
-      setBusy(false);
-      setError(e instanceof ApiException ? e.message : L.of(currentLocale(), K.responseFailed));
-    }
-  };
-
-  if (sent) {
-    return (
-      <SheetBody testID="response-sheet-sent">
-        <SheetSuccess title={t(K.responseSent)} body={t(K.responseSentBody)}>
-          <Button
-            mode="outlined"
-            onPress={() => {
-              close();
-              nav.go('/home/requests');
-            }}
-            style={sheet.outlined}
-            contentStyle={sheet.outlinedContent}
-            textColor={T.ink}
-            testID="response-more"
-          >
-            {t(K.moreRequests)}
-          </Button>
-        </SheetSuccess>
-      </SheetBody>
-    );
-  }
+  const moreRequests = (
+    <Button
+      mode="outlined"
+      onPress={() => {
+        close();
+        nav.go('/home/requests');
+      }}
+      style={sheet.outlined}
+      contentStyle={sheet.outlinedContent}
+      textColor={T.ink}
+      testID="response-more"
+    >
+      {t(K.moreRequests)}
+    </Button>
+  );
 
   return (
-    <SheetBody testID="response-sheet">
-      <Text style={sheet.title}>{t(K.yourResponse)}</Text>
+    <FormSheet
+      name="response"
+      title={t(K.yourResponse)}
+      sendLabel={t(K.sendResponse)}
+      flow={flow}
+      onCancel={() => close()}
+      thanks={{ title: t(K.responseSent), body: t(K.responseSentBody), action: moreRequests }}
+    >
       <TextInput
         mode="flat"
         value={fields.message}
@@ -127,28 +105,7 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
           testID="response-days"
         />
       </View>
-      {error !== null ? (
-        <Text style={sheet.error} testID="response-error">
-          {error}
-        </Text>
-      ) : null}
-      <Button
-        mode="contained"
-        disabled={busy}
-        onPress={() => void submit()}
-        style={sheet.send}
-        contentStyle={sheet.sendContent}
-        labelStyle={sheet.sendLabel}
-        buttonColor={T.brand}
-        testID="response-send"
-        accessibilityLabel={t(K.sendResponse)}
-      >
-        {busy ? <Spinner size={20} color={T.white} /> : t(K.sendResponse)}
-      </Button>
-      <Button mode="text" onPress={() => close()} textColor={T.muted} testID="response-cancel">
-        {t(K.cancel)}
-      </Button>
-    </SheetBody>
+    </FormSheet>
   );
 }
 

@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
-import { api, ApiException } from '@/core/api-client';
+import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { errorText } from '@/widgets/api-error';
 import { useMounted } from '@/widgets/data';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 import { openSheet, type CloseSheet } from '@/widgets/sheet-host';
@@ -68,7 +69,7 @@ function ReportSheet({ entityType, entityId, close }: { entityType: string; enti
       setSent(true);
     } catch (e) {
       if (!mounted.current) return;
-      setError(e instanceof ApiException ? e.message : 'Nahlášení se nepodařilo odeslat. Zkuste to prosím znovu.');
+      setError(errorText(e, 'Nahlášení se nepodařilo odeslat. Zkuste to prosím znovu.'));
     } finally {
       sending.current = false;
       if (mounted.current) setBusy(false);
