@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { withAppPermissions } from './plugins/android-permissions';
+import { withAndroidRelease } from './plugins/android-release';
+
 // Android 11+ hides other apps from this one unless it names what it opens: mail, dialler, browser.
 const OPENED_SCHEMES = ['mailto', 'tel', 'https'];
 const withOpenedLinks: ConfigPlugin = (cfg) =>
@@ -76,4 +79,6 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false, tsconfigPaths: true },
 };
 
-export default withOpenedLinks(config);
+// Release settings, signing and ABIs (plugins/android-release.js); permissions kept to what the app
+// uses (plugins/android-permissions.js).
+export default withAndroidRelease(withAppPermissions(withOpenedLinks(config)));

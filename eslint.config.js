@@ -79,7 +79,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'metro.icons.js', 'metro.color.js', 'babel.paper-imports.js', 'babel.namespace-imports.js', 'jest.setup.js', 'jest.after-env.js'],
+    files: ['server/**', 'scripts/**', 'plugins/**', 'e2e/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'metro.icons.js', 'metro.color.js', 'babel.paper-imports.js', 'babel.namespace-imports.js', 'jest.setup.js', 'jest.after-env.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -15,13 +15,18 @@ const ICON_STAND_IN = path.resolve(__dirname, 'src/widgets/paper-icon.tsx');
 const ICON_SET = '@expo/vector-icons/MaterialIcons';
 const WEB_ICON_SET = path.resolve(__dirname, 'src/widgets/icons/material-icons-subset.tsx');
 
-/** The bundler's resolver with the second icon set swapped for the stand-in, and the web subset. */
+// Nor the router's symbol font: only its native tabs, which the app does not use, draw with it.
+const SYMBOLS = 'expo-symbols';
+const SYMBOLS_STAND_IN = path.resolve(__dirname, 'src/widgets/material-symbols-stand-in.ts');
+
+/** The bundler's resolver with the second icon set and the symbols swapped for stand-ins, and the web subset. */
 function withOneIconSet(resolveRequest) {
   return (context, moduleName, platform) => {
     if (SECOND_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STAND_IN };
+    if (platform === 'android' && moduleName === SYMBOLS) return { type: 'sourceFile', filePath: SYMBOLS_STAND_IN };
     if (platform === 'web' && moduleName === ICON_SET) return { type: 'sourceFile', filePath: WEB_ICON_SET };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
 
-module.exports = { withOneIconSet, SECOND_ICON_SET, WEB_ICON_SET };
+module.exports = { withOneIconSet, SECOND_ICON_SET, WEB_ICON_SET, SYMBOLS_STAND_IN };

@@ -1,8 +1,45 @@
-// Cold start of a release build on a connected Android device: `am start -W` TotalTime over several
-// starts, the app force-stopped before each. Skipped with one line when there is no device or APK.
+// What a phone downloads, from the Android export with release settings, beside the web export; and
+// the cold start of a release build on a connected Android device: `am start -W` TotalTime over
+// several starts, the app force-stopped before each (skipped with one line without a device or APK).
 import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
 
-import { median } from './bench-lib.mjs';
+import { exportAndroidRelease, exportFigures } from '../scripts/android-export.mjs';
+import { kb, median, printTable } from './bench-lib.mjs';
+
+const FONT_EXTS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+const filesUnder = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+
+/** The web export's scripts, and the rest of its files as assets (the page and metadata aside). */
+function webFigures(root) {
+  const files = filesUnder(root).map((file) => ({ file, bytes: statSync(file).size }));
+  const scripts = files.filter((f) => f.file.endsWith('.js'));
+  const assets = files.filter((f) => !/\.(js|html)$|metadata\.json$/.test(f.file));
+  const fonts = assets.filter((f) => FONT_EXTS.has(extname(f.file)));
+  const sum = (xs) => xs.reduce((n, x) => n + x.bytes, 0);
+  return { bundleBytes: sum(scripts), assetFiles: assets.length, assetBytes: sum(assets), fontFiles: fonts.length, fontBytes: sum(fonts) };
+}
+
+/** Sizes of the two exports: the Android one is built here, with placeholder release settings. */
+export function exportSizes(webRoot) {
+  const androidRoot = exportAndroidRelease({ quiet: true });
+  try {
+    const rows = [
+      ['web export (all scripts)', webFigures(webRoot)],
+      ['Android export (Hermes bundle)', exportFigures(androidRoot, 'android')],
+    ];
+    console.log('\nwhat the exports ship (files on disk)');
+    printTable(
+      ['export', 'JS', 'assets', 'asset bytes', 'font files', 'font bytes'],
+      rows.map(([label, f]) => [label, kb(f.bundleBytes), f.assetFiles, kb(f.assetBytes), f.fontFiles, kb(f.fontBytes)]),
+    );
+  } finally {
+    rmSync(dirname(androidRoot), { recursive: true, force: true });
+  }
+}
 
 const PACKAGE = 'cz.quorvantel.app';
 const ACTIVITY = `${PACKAGE}/.MainActivity`;

@@ -8,7 +8,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { androidColdStart } from './bench-android.mjs';
+import { androidColdStart, exportSizes } from './bench-android.mjs';
 import { buildBoth, chromiumPath, kb, median, printTable, ratio, serveBoth } from './bench-lib.mjs';
 
 const appPort = Number(process.env.BENCH_PORT ?? 8094);
@@ -220,6 +220,7 @@ try {
     [[sm('perVisible')?.toFixed(2) ?? '—', `${sm('mounted')}/${sm('visible')}`, sm('nodes'), sm('loaded')]],
   );
 
+  exportSizes(roots.appRoot);
   androidColdStart();
 } catch (err) {
   console.error(err);

@@ -1,5 +1,6 @@
-// Runs every test: jest (unit, component and fake-server tests), then the browser tests.
-// Prints one closing line "N passed, N failed" over both.
+// Runs every test: jest (unit, component and fake-server tests), the Android release checks, then
+// the browser tests. Prints one closing line "N passed, N failed" over all of them.
+// --unit: jest only.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -17,17 +18,24 @@ if (existsSync(results)) {
   failed += 1;
 }
 
-let e2eOk = true;
-if (!process.argv.includes('--unit')) {
-  const e2e = spawnSync('node', ['e2e/run.mjs'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
-  process.stdout.write(e2e.stdout ?? '');
-  const pass = /^# pass (\d+)/m.exec(e2e.stdout ?? '');
-  const fail = /^# fail (\d+)/m.exec(e2e.stdout ?? '');
+/** Runs a script that reports "# pass N" / "# fail N" and counts its results; false when it failed. */
+function counted(script) {
+  const run = spawnSync('node', [script], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  process.stdout.write(run.stdout ?? '');
+  const pass = /^# pass (\d+)/m.exec(run.stdout ?? '');
+  const fail = /^# fail (\d+)/m.exec(run.stdout ?? '');
   passed += pass ? Number(pass[1]) : 0;
   failed += fail ? Number(fail[1]) : 0;
-  e2eOk = e2e.status === 0 && pass !== null;
-  if (!e2eOk && !fail) failed += 1;
+  const ok = run.status === 0 && pass !== null;
+  if (!ok && !fail) failed += 1;
+  return ok;
+}
+
+let othersOk = true;
+if (!process.argv.includes('--unit')) {
+  othersOk = counted('scripts/android-release-check.mjs');
+  othersOk = counted('e2e/run.mjs') && othersOk;
 }
 
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(jest.status === 0 && e2eOk && failed === 0 ? 0 : 1);
+process.exit(jest.status === 0 && othersOk && failed === 0 ? 0 : 1);

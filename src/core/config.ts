@@ -15,8 +15,9 @@ const env = {
 };
 
 // Development defaults reach the local fake server: the Android emulator sees the host as 10.0.2.2,
-// the web preview is served by that server itself.
-const DEV_HOST = 'http://10.0.2.2:8090';
+// the web preview is served by that server itself. `__DEV__` is a constant of the bundle, so a
+// release bundle holds no emulator address to fall back on: its build sets all three.
+const DEV_HOST = __DEV__ ? 'http://10.0.2.2:8090' : null;
 
 function webOrigin(): string | null {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -43,23 +44,22 @@ export function checkBase(url: string, release: boolean): string {
 
 const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : true;
 
-function resolve(value: string | undefined, fallback: string): string {
-  return checkBase(value && value.trim() !== '' ? value : fallback, isRelease);
+/** The setting, else the development host followed by `path`; none of them is refused like a bad one. */
+function resolve(value: string | undefined, path: string): string {
+  if (value && value.trim() !== '') return checkBase(value, isRelease);
+  const host = webOrigin() ?? DEV_HOST;
+  return checkBase(host === null ? '' : `${host}${path}`, isRelease);
 }
 
-function host(): string {
-  return webOrigin() ?? DEV_HOST;
-}
-
-/** Each getter throws on a refused setting; callers turn that into their own failure. */
+/** Each getter throws on a refused or missing setting; callers turn that into their own failure. */
 export const config = {
   get apiBase(): string {
-    return resolve(env.apiBase, `${host()}/api/v1`);
+    return resolve(env.apiBase, '/api/v1');
   },
   get updateBase(): string {
-    return resolve(env.updateBase, host());
+    return resolve(env.updateBase, '');
   },
   get webBase(): string {
-    return resolve(env.webBase, host());
+    return resolve(env.webBase, '');
   },
 };

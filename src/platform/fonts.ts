@@ -6,7 +6,7 @@ export type FontDisplay = 'swap' | 'block';
 
 const LOADED: [boolean, Error | null] = [true, null];
 
-export function useFonts(_fonts: Record<string, FontSource>): [boolean, Error | null] {
+export function useFonts(_fonts: Record<string, FontSource | null>): [boolean, Error | null] {
   return LOADED;
 }
 
