@@ -1,4 +1,4 @@
-import { restPath } from './rest-path';
+import { restPath, safePath } from './rest-path';
 
 describe('restPath', () => {
   it.each([
@@ -13,5 +13,6 @@ describe('restPath', () => {
 
   it.each([[''], ['.'], ['..']])('refuses the segment %j', (bad) => {
     expect(() => restPath('jobs', bad)).toThrow('Neplatná adresa');
+    expect(safePath('jobs', bad)).toBeNull();
   });
 });

@@ -22,3 +22,12 @@ export function restPath(...segments: (string | number)[]): string {
       .join('/')
   );
 }
+
+/** `restPath`, or null where it would refuse a segment. */
+export function safePath(...segments: (string | number)[]): string | null {
+  try {
+    return restPath(...segments);
+  } catch {
+    return null;
+  }
+}

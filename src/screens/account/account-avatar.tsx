@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { ME_PATH } from '@/core/users-me';
 import { useBusyGuard } from '@/widgets/form';
 import { StoredAvatar, pickImageWithSource } from '@/widgets/media';
 import { uploadedValue } from '@/widgets/upload/upload-answer';
@@ -52,7 +53,7 @@ export function AccountAvatarHeader({ displayName, email, avatarUrl, onChanged }
         const value = uploadedValue(await api.upload({ uri: picked.uri, name: picked.name }, 'avatars'));
         // An answer naming no file stored nothing: keep the earlier photo rather than clear it.
         if (value === '') throw new Error('upload named no file');
-        await api.patch('/users/me', { avatarUrl: value });
+        await api.patch(ME_PATH, { avatarUrl: value });
         if (!shown()) return;
         setAvatarValue(value);
         setLocalPath(null);
@@ -68,7 +69,7 @@ export function AccountAvatarHeader({ displayName, email, avatarUrl, onChanged }
     setError(null);
     setLocalPath(null);
     try {
-      await api.patch('/users/me', { avatarUrl: '' });
+      await api.patch(ME_PATH, { avatarUrl: '' });
       if (!upload.shown()) return;
       setAvatarValue(null);
       onChanged(null);

@@ -11,7 +11,7 @@ import { QBadge } from '@/widgets/ui';
 import { PROFILE_TYPES, type ProfileType } from './edit-profile-model';
 
 /** Two equal segments; the selected one is filled and ignores taps. */
-export function _TypeSwitch({ value, onChanged }: { value: ProfileType; onChanged: (type: ProfileType) => void }) {
+export function _ProfileTypeSwitch({ value, onChanged }: { value: ProfileType; onChanged: (type: ProfileType) => void }) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {PROFILE_TYPES.map(([type, label]) => {

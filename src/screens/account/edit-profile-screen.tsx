@@ -9,6 +9,7 @@ import { useCategories } from '@/core/providers';
 import { isMap, type JsonMap } from '@/core/read';
 import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { FormScroll, FormSection, QSelect, QTextField, categoryOptions, useBusyGuard, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
@@ -30,7 +31,7 @@ import {
   type ProfileForm,
   type ProfileType,
 } from './edit-profile-model';
-import { _CategoryChips, _LinkRows, _TutorialLine, _TypeSwitch, _PremiumLocked, _SwitchRow, type LinkRow } from './edit-profile-parts';
+import { _CategoryChips, _LinkRows, _TutorialLine, _ProfileTypeSwitch, _PremiumLocked, _SwitchRow, type LinkRow } from './edit-profile-parts';
 import { BackAction } from '@/widgets/back-action';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -64,7 +65,7 @@ async function loadProfile(type: ProfileType, premiumBefore: boolean): Promise<L
   }
   let visible = true;
   try {
-    visible = visibleIn((await api.get('/users/me')).map, type);
+    visible = visibleIn((await fetchMe()) ?? {}, type);
   } catch {
     // Shown as visible.
   }
@@ -320,7 +321,7 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
         />
       </Appbar.Header>
       <FormScroll>
-        <_TypeSwitch value={type} onChanged={switchType} />
+        <_ProfileTypeSwitch value={type} onChanged={switchType} />
         <_TutorialLine text={t(K.profileTutorialPrompt)} />
         {body}
       </FormScroll>

@@ -5,8 +5,9 @@ import { api } from '@/core/api-client';
 import { authNotifier, authProvider } from '@/core/auth';
 import { currentLocale, K, L, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
-import { isMap, type JsonMap } from '@/core/read';
+import type { JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
+import { ME_PASSWORD_PATH, ME_PATH, fetchMe } from '@/core/users-me';
 import { showApiError } from '@/widgets/api-error';
 import { confirmDialog } from '@/widgets/confirm-dialog';
 import { useMounted, useResource } from '@/widgets/data';
@@ -41,8 +42,7 @@ const _tr = (key: TextKey) => L.of(currentLocale(), key);
 async function loadAccount(): Promise<Loaded> {
   let record: JsonMap | null = null;
   try {
-    const res = await api.get('/users/me');
-    if (isMap(res.data)) record = res.data;
+    record = await fetchMe();
   } catch {
     // The signed-in user's record stands in, silently.
   }
@@ -133,7 +133,7 @@ export function useAccount() {
     if (Object.keys(body).length === 0) return;
     void saving.run(async (shown) => {
       try {
-        await api.patch('/users/me', body);
+        await api.patch(ME_PATH, body);
       } catch (e) {
         if (shown()) showApiError(e);
         return;
@@ -160,7 +160,7 @@ export function useAccount() {
     const body = { currentPassword, newPassword, confirmPassword };
     void changing.run(async (shown) => {
       try {
-        await api.post('/users/me/change-password', body);
+        await api.post(ME_PASSWORD_PATH, body);
       } catch (e) {
         if (shown()) showApiError(e);
         return;
@@ -236,7 +236,7 @@ export function useAccount() {
         return;
       }
       setDeleting(true);
-      await api.delete('/users/me');
+      await api.delete(ME_PATH);
     } catch (e) {
       deletingRef.current = false;
       if (mounted.current) {

@@ -8,6 +8,7 @@ import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
 import { showSnack } from '@/widgets/hosts/snack';
@@ -45,7 +46,7 @@ export function CompanyScreen() {
   const loads = useRef(0);
 
   const list = useResource<CompanyList>(async () => {
-    const me = (await api.get('/users/me')).map;
+    const me = (await fetchMe()) ?? {};
     loads.current += 1;
     return { entries: managedCompanies(me), meId: str(me.id), seq: loads.current };
   }, []);

@@ -4,8 +4,6 @@ import { authNotifier } from '@/core/auth';
 import { nav } from '@/core/nav/navigation';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 
-import { kindOf } from './create-wizard-screen';
-
 const server = withFakeServer();
 
 async function tick(ms = 60) {
@@ -43,19 +41,6 @@ beforeEach(async () => {
   await authNotifier().login(SAMPLE_USER.email, SAMPLE_USER.password);
 });
 afterEach(() => jest.useRealTimers());
-
-describe('kindOf', () => {
-  it.each([
-    ['job', 'job'],
-    ['service', 'service'],
-    ['request', 'request'],
-    ['Job', null],
-    ['', null],
-    [undefined, null],
-  ])('reads %j as %j', (type, kind) => {
-    expect(kindOf(type)).toBe(kind);
-  });
-});
 
 describe('CreateWizardScreen', () => {
   it.each([

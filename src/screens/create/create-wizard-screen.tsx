@@ -1,34 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LISTING_KIND_ORDER, LISTING_KINDS, listingKindOf, type ListingKindRow } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FormScroll } from '@/widgets/form';
 import { BADGE_LOOKS } from '@/widgets/ui';
 
-import type { CreateFormProps } from './create-form';
-import { JobCreateForm } from './job-create-form';
-import { RequestCreateForm } from './request-create-form';
-import { ServiceCreateForm } from './service-create-form';
-
-export type ListingKind = 'job' | 'service' | 'request';
-
-type KindIcon = React.ComponentProps<typeof MaterialIcons>['name'];
-
-const KINDS: { kind: ListingKind; icon: KindIcon; title: string; subtitle: string; Form: ComponentType<CreateFormProps> }[] = [
-  { kind: 'job', icon: 'work-outline', title: 'Nabídka práce', subtitle: 'Hledám zaměstnance nebo brigádníka', Form: JobCreateForm },
-  { kind: 'service', icon: 'bolt', title: 'Služba', subtitle: 'Nabízím hotovou službu s pevnou cenou', Form: ServiceCreateForm },
-  { kind: 'request', icon: 'auto-awesome', title: 'Poptávka', subtitle: 'Potřebuji někoho najmout na zakázku', Form: RequestCreateForm },
-];
-
-/** The kind a "type" query names; anything else names none. */
-export function kindOf(type: string | null | undefined): ListingKind | null {
-  return type === 'job' || type === 'service' || type === 'request' ? type : null;
-}
+import { LISTING_FORMS } from './listing-forms';
 
 const toDashboard = () => nav.go('/dashboard');
 
@@ -68,15 +51,15 @@ function BackLink({ label, onPress, testID }: { label: string; onPress: () => vo
   );
 }
 
-function KindCard({ icon, title, subtitle, onPress }: { icon: KindIcon; title: string; subtitle: string; onPress: () => void }) {
+function KindCard({ row, onPress }: { row: ListingKindRow; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={row.label}>
       <View style={styles.kindTile}>
-        <MaterialIcons name={icon} size={24} color={T.brand} />
+        <MaterialIcons name={row.icon} size={24} color={T.brand} />
       </View>
       <View style={styles.kindText}>
-        <Text style={styles.kindTitle}>{title}</Text>
-        <Text style={styles.kindSubtitle}>{subtitle}</Text>
+        <Text style={styles.kindTitle}>{row.label}</Text>
+        <Text style={styles.kindSubtitle}>{row.pitch}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={T.subtle} />
     </Pressable>
@@ -108,12 +91,12 @@ function Done({ onAgain }: { onAgain: () => void }) {
 export function CreateWizardScreen({ type }: { type?: string | null }) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(() => {
-    const kind = kindOf(type);
+    const kind = listingKindOf(type);
     return { step: kind ? 2 : 1, kind };
   });
   const { step, kind } = state;
   const reset = () => setState({ step: 1, kind: null });
-  const chosen = KINDS.find((k) => k.kind === kind);
+  const Form = kind !== null ? LISTING_FORMS[kind] : null;
 
   return (
     <FormScroll contentStyle={[styles.content, { paddingTop: insets.top + 16 }]} testID="create-wizard">
@@ -126,15 +109,15 @@ export function CreateWizardScreen({ type }: { type?: string | null }) {
       {step === 1 ? (
         <View style={styles.kinds}>
           <Text style={styles.question}>Co chcete zveřejnit?</Text>
-          {KINDS.map((k) => (
-            <KindCard key={k.kind} {...k} onPress={() => setState({ step: 2, kind: k.kind })} />
+          {LISTING_KIND_ORDER.map((k) => (
+            <KindCard key={k} row={LISTING_KINDS[k]} onPress={() => setState({ step: 2, kind: k })} />
           ))}
         </View>
       ) : null}
-      {step === 2 && chosen ? (
+      {step === 2 && Form ? (
         <View style={styles.formStep}>
           <BackLink label="Změnit typ inzerátu" onPress={reset} testID="wizard-change-kind" />
-          <chosen.Form onDone={() => setState((s) => ({ ...s, step: 3 }))} />
+          <Form onDone={() => setState((s) => ({ ...s, step: 3 }))} />
         </View>
       ) : null}
       {step === 3 ? <Done onAgain={reset} /> : null}

@@ -6,6 +6,7 @@ import { nav } from '@/core/nav/navigation';
 import { useCategories } from '@/core/providers';
 import { str } from '@/core/read';
 import { restPath } from '@/core/rest-path';
+import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
 import {
   AddressAutocompleteField,
@@ -66,9 +67,9 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
     const seq = ++loadSeq.current;
     void (async () => {
       try {
-        const res = await api.get('/users/me');
+        const me = (await fetchMe()) ?? {};
         if (!guard.shown() || seq !== loadSeq.current) return;
-        const list = managedCompanies(res.map);
+        const list = managedCompanies(me);
         setCompanies(list);
         // A single company is the obvious choice.
         if (list.length === 1) setF((s) => (s.companyId === null ? { ...s, companyId: list[0].id } : s));

@@ -1,8 +1,7 @@
 import { ApiResponse, api } from '@/core/api-client';
-import type { JsonMap } from '@/core/read';
 import { QBadgeVariant } from '@/widgets/ui';
 
-import { _kindMeta, _statusMeta, convoTitle, listingPath, loadDashboard, pillText } from './dashboard-model';
+import { _statusMeta, convoTitle, loadDashboard, pillText } from './dashboard-model';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,18 +17,6 @@ describe('dashboard rows', () => {
     [undefined, '', QBadgeVariant.soft],
   ])('status %j', (status, label, variant) => {
     expect(_statusMeta(status)).toEqual({ label, variant });
-  });
-
-  it.each<[JsonMap, string | null, string]>([
-    [{ _kind: 'job', slug: 'kuchar' }, '/jobs/kuchar', 'Nabídka práce'],
-    [{ _kind: 'service', slug: 'foto a/b' }, '/services/foto%20a%2Fb', 'Služba'],
-    [{ _kind: 'request', slug: 'x' }, '/requests/x', 'Poptávka'],
-    [{ _kind: 'other', slug: 'x' }, '/requests/x', 'Poptávka'],
-    [{ _kind: 'job', slug: '' }, null, 'Nabídka práce'],
-    [{ _kind: 'job' }, null, 'Nabídka práce'],
-  ])('listing %j', (listing, path, label) => {
-    expect(listingPath(listing)).toBe(path);
-    expect(_kindMeta(listing._kind).label).toBe(label);
   });
 
   it.each<[string, unknown, string]>([

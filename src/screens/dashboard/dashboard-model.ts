@@ -1,36 +1,31 @@
 import type { ApiClient } from '@/core/api-client';
+import { LISTING_KIND_ORDER, LISTING_KINDS, type ListingKind } from '@/core/listing-kinds';
 import { objList, str, type JsonMap } from '@/core/read';
 import { QBadgeVariant } from '@/widgets/ui';
-
-export type ListingKind = 'job' | 'service' | 'request';
 
 export interface DashboardData {
   listingsTotal: number;
   applicationsTotal: number;
   /** Own listings, each a copy tagged with `_kind`. */
-  listings: JsonMap[];
+  listings: OwnListing[];
   recentConversations: JsonMap[];
 }
 
-const OWN_LISTS: [string, ListingKind][] = [
-  ['/jobs/mine', 'job'],
-  ['/service-offers/mine', 'service'],
-  ['/service-requests/mine', 'request'],
-];
+export type OwnListing = JsonMap & { _kind: ListingKind };
 
 /** The five requests at once, each failing alone to 0 or nothing; one result when all have ended. */
 export async function loadDashboard(api: ApiClient): Promise<DashboardData> {
   let listingsTotal = 0;
   let applicationsTotal = 0;
-  const listings: JsonMap[] = [];
+  const listings: OwnListing[] = [];
   let conversations: JsonMap[] = [];
-  const fetchMine = async (path: string, kind: ListingKind) => {
-    const res = await api.get(path, { limit: 20 });
+  const fetchMine = async (kind: ListingKind) => {
+    const res = await api.get(LISTING_KINDS[kind].ownList, { limit: 20 });
     listingsTotal += res.total;
     for (const item of res.list) listings.push({ ...item, _kind: kind });
   };
   await Promise.allSettled([
-    ...OWN_LISTS.map(([path, kind]) => fetchMine(path, kind)),
+    ...LISTING_KIND_ORDER.map(fetchMine),
     api.get('/me/job-applications', { limit: 1 }).then((res) => {
       applicationsTotal = res.total;
     }),
@@ -56,20 +51,6 @@ export function _statusMeta(status: unknown): { label: string; variant: QBadgeVa
     default:
       return { label: s, variant: QBadgeVariant.soft };
   }
-}
-
-export function _kindMeta(kind: unknown): { icon: 'work-outline' | 'bolt' | 'auto-awesome'; label: string } {
-  if (kind === 'job') return { icon: 'work-outline', label: 'Nabídka práce' };
-  if (kind === 'service') return { icon: 'bolt', label: 'Služba' };
-  return { icon: 'auto-awesome', label: 'Poptávka' };
-}
-
-/** The app path of an own listing; null without a slug. */
-export function listingPath(listing: JsonMap): string | null {
-  const slug = str(listing.slug);
-  if (slug === '') return null;
-  const base = listing._kind === 'job' ? '/jobs/' : listing._kind === 'service' ? '/services/' : '/requests/';
-  return base + encodeURIComponent(slug);
 }
 
 /** The other participants' names (all names when the user is alone), else "Konverzace". */

@@ -6,6 +6,7 @@ import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth';
+import { LISTING_KINDS, listingDetailPath } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import {
   favoritesNotifier,
@@ -21,7 +22,7 @@ import { T } from '@/core/tokens';
 import { useMounted, useResource } from '@/widgets/data';
 import { QAvatar, QBadge, QCard } from '@/widgets/ui';
 
-import { _kindMeta, _statusMeta, convoTitle, listingPath, loadDashboard, pillText, type DashboardData } from './dashboard-model';
+import { _statusMeta, convoTitle, loadDashboard, pillText, type DashboardData, type OwnListing } from './dashboard-model';
 import { Spinner } from '@/widgets/ui/spinner';
 
 function _Kpi({ label, value, testID }: { label: string; value: number; testID?: string }) {
@@ -49,11 +50,11 @@ function _SectionCard(props: { title: string; actionLabel: string; onAction: () 
   );
 }
 
-function _ListingRow({ listing }: { listing: JsonMap }) {
-  const kind = _kindMeta(listing._kind);
+function _ListingRow({ listing }: { listing: OwnListing }) {
+  const kind = LISTING_KINDS[listing._kind];
   const status = _statusMeta(listing.status);
   const open = () => {
-    const path = listingPath(listing);
+    const path = listingDetailPath(listing._kind, str(listing.slug));
     if (path) nav.push(path);
   };
   return (

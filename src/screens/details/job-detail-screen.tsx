@@ -6,7 +6,7 @@ import { relativeTime } from '@/core/format';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { flag, isMap, obj, str, strList, type JsonMap } from '@/core/read';
-import { restPath } from '@/core/rest-path';
+import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
@@ -17,10 +17,10 @@ import {
   DetailNotFoundPage,
   ProfileRequired,
   StickyAction,
+  StickyBar,
   _ContactCard,
   _CoverPlaceholder,
   _DetailLoginGate,
-  _StickyBar,
   conversationPath,
   detailBack,
   formatPrice,
@@ -42,14 +42,6 @@ import { galleryKeys, handOverJob } from './gallery-handover';
 import { EMPLOYMENT_LABELS, WORK_TYPE_LABELS, companyInitial } from './job-labels';
 
 const FALLBACK = '/home/jobs';
-
-export function safePath(...segments: string[]): string | null {
-  try {
-    return restPath(...segments);
-  } catch {
-    return null;
-  }
-}
 
 /** The salary text of a job: only a published one. */
 export function jobSalary(job: JsonMap): string | null {
@@ -163,7 +155,7 @@ function JobContent({
     ) : null;
 
   const bottomBar = applied ? null : (
-    <_StickyBar action={<StickyAction label={t(K.applyDirect)} onPress={() => void openApplySheet()} testID="job-apply" />} />
+    <StickyBar action={<StickyAction label={t(K.applyDirect)} onPress={() => void openApplySheet()} testID="job-apply" />} />
   );
 
   return (

@@ -7,8 +7,10 @@ import { relativeTime, shortDate } from '@/core/format';
 import { K, L, currentLocale, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { isMap, obj, str, strList, type JsonMap } from '@/core/read';
+import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { fetchMe } from '@/core/users-me';
 import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
 import {
@@ -17,10 +19,10 @@ import {
   DetailNotFoundPage,
   ProfileRequired,
   StickyAction,
+  StickyBar,
   _ContactCard,
   _CoverPlaceholder,
   _DetailLoginGate,
-  _StickyBar,
   detailBack,
   formatPrice,
   hasContact,
@@ -36,7 +38,6 @@ import { openSheet } from '@/widgets/sheet-host';
 import { QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
 
 import { BodyText, DetailFoot, parts } from './detail-parts';
-import { safePath } from './job-detail-screen';
 import { isProfileComplete, responsesCount, responsesLabel } from './request-rules';
 import { _ResponseSheet, type ResponseDraft } from './response-sheet';
 
@@ -123,8 +124,7 @@ function RequestContent({
   const ensureProfile = async (): Promise<boolean> => {
     let user: JsonMap;
     try {
-      const res = await api.get('/users/me');
-      user = isMap(res.data) ? res.data : {};
+      user = (await fetchMe()) ?? {};
     } catch {
       // The server decides when the response is sent.
       return true;
@@ -172,7 +172,7 @@ function RequestContent({
     ) : null;
 
   const bottomBar = responded ? null : (
-    <_StickyBar
+    <StickyBar
       action={<StickyAction label={t(K.respondToRequest)} onPress={() => void openResponseSheet()} testID="request-respond" />}
     />
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { int, isMap, flag, str, strList, type JsonMap } from '@/core/read';
+import { safePath } from '@/core/rest-path';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
@@ -13,9 +14,9 @@ import {
   DetailLoadingPage,
   DetailNotFoundPage,
   StickyAction,
+  StickyBar,
   _CoverPlaceholder,
   _DetailLoginGate,
-  _StickyBar,
   detailBack,
   formatServicePrice,
   serviceConversationBody,
@@ -27,7 +28,6 @@ import { StoredAvatar } from '@/widgets/media';
 import { QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
 
 import { BodyText, parts } from './detail-parts';
-import { safePath } from './job-detail-screen';
 
 const FALLBACK = '/home/services';
 
@@ -72,7 +72,7 @@ function ServiceContent({ offer, viewerId, onBack }: { offer: JsonMap; viewerId:
 
   const actions = id !== '' ? <ReportMenuButton entityType="SERVICE_OFFER" entityId={id} /> : null;
   const bottomBar = blocked ? null : (
-    <_StickyBar action={<StickyAction label={t(K.orderDirect)} onPress={order} busy={contacting} testID="service-order" />} />
+    <StickyBar action={<StickyAction label={t(K.orderDirect)} onPress={order} busy={contacting} testID="service-order" />} />
   );
 
   return (

@@ -10,7 +10,7 @@ import { ListingScaffold, type ListingQueryState } from '@/widgets/listing';
 import { _FooterCta } from './listing-footer';
 import { workTypeGroup } from './listing-options';
 import { freelancersQuery, profileTypeOf, type ProfileType } from './listing-queries';
-import { _TypeSwitch } from './type-switch';
+import { FreelancerTypeSwitch } from './freelancer-type-switch';
 
 export interface FreelancersScreenProps {
   /** "PROVIDER" for the suppliers list; anything else lists workers. */
@@ -48,7 +48,7 @@ export function FreelancersScreen({ type }: FreelancersScreenProps) {
       range={null}
       searchLabel={t(K.navSearch)}
       typeSwitch={
-        <_TypeSwitch
+        <FreelancerTypeSwitch
           value={current}
           workersLabel={t(K.segWorkers)}
           providersLabel={t(K.segProviders)}

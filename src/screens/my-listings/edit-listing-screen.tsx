@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { LISTING_KINDS, listingKindOf, type ListingKind } from '@/core/listing-kinds';
 import { useHandover } from '@/core/nav/handover';
 import { nav } from '@/core/nav/navigation';
 import { isMap, type JsonMap } from '@/core/read';
@@ -11,9 +11,8 @@ import { T } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { FormScroll } from '@/widgets/form';
-import { JobCreateForm, RequestCreateForm, ServiceCreateForm, type CreateFormProps } from '@/screens/create';
+import { LISTING_FORMS } from '@/screens/create';
 
-import type { OwnKind } from './my-listings-model';
 import { CentredProgress, LoadFailure } from './state-views';
 import { PageBar } from '@/widgets/page-bar';
 
@@ -21,33 +20,20 @@ export interface EditArgs {
   item: JsonMap;
 }
 
-const TITLES: Record<OwnKind, string> = {
-  job: 'Upravit nabídku',
-  service: 'Upravit službu',
-  request: 'Upravit poptávku',
-};
 const SERVICE_MISSING = 'Nabídku služby se nepodařilo načíst';
 const NOTE = 'Po uložení změn projde inzerát znovu schválením administrátorem.';
-
-const FORMS: Record<OwnKind, ComponentType<CreateFormProps>> = {
-  job: JobCreateForm,
-  service: ServiceCreateForm,
-  request: RequestCreateForm,
-};
 
 /** The text of a failed load, kept apart from a thrown one so it shows as it is. */
 class LoadMessage extends Error {}
 
-const asKind = (kind: string | undefined): OwnKind | null =>
-  kind === 'job' || kind === 'service' || kind === 'request' ? kind : null;
-
-/** The data the form starts from, by kind: own detail by id, or a service's public detail by slug. */
-export async function loadListing(kind: OwnKind, listingId: string, slug: string, item: JsonMap | null): Promise<JsonMap> {
-  if (kind === 'service') {
+/** The data the form starts from, by kind: own detail by id, or the public detail by slug. */
+export async function loadListing(kind: ListingKind, listingId: string, slug: string, item: JsonMap | null): Promise<JsonMap> {
+  const { collection, editFrom } = LISTING_KINDS[kind];
+  if (editFrom === 'public') {
     let data: JsonMap | null = null;
     if (slug !== '') {
       try {
-        const map = (await api.get(restPath('service-offers', slug))).map;
+        const map = (await api.get(restPath(collection, slug))).map;
         if (Object.keys(map).length > 0) data = map;
       } catch {
         // The list's copy stands in.
@@ -58,7 +44,6 @@ export async function loadListing(kind: OwnKind, listingId: string, slug: string
     return data;
   }
   if (listingId === '') throw new LoadMessage('Inzerát nenalezen.');
-  const collection = kind === 'job' ? 'jobs' : 'service-requests';
   return (await api.get(restPath(collection, 'mine', listingId))).map;
 }
 
@@ -68,7 +53,7 @@ export async function loadListing(kind: OwnKind, listingId: string, slug: string
  */
 export function EditListingScreen(props: { kind?: string; listingId?: string; slug?: string }) {
   const page = useHandover<EditArgs, boolean>('/my', { stay: true });
-  const kind = asKind(props.kind);
+  const kind = listingKindOf(props.kind);
   const listingId = props.listingId ?? '';
   const slug = props.slug ?? '';
   const item = page.args && isMap(page.args.item) ? page.args.item : null;
@@ -78,7 +63,7 @@ export function EditListingScreen(props: { kind?: string; listingId?: string; sl
     [kind, listingId, slug],
   );
 
-  const Form = kind !== null ? FORMS[kind] : null;
+  const Form = kind !== null ? LISTING_FORMS[kind] : null;
   let body;
   if (listing.loading) body = <CentredProgress testID="edit-loading" />;
   else if (listing.data !== undefined && Form !== null) {
@@ -96,7 +81,7 @@ export function EditListingScreen(props: { kind?: string; listingId?: string; sl
 
   return (
     <View style={styles.page}>
-      <PageBar title={kind !== null ? TITLES[kind] : 'Upravit inzerát'} onBack={() => nav.back('/my')} />
+      <PageBar title={kind !== null ? LISTING_KINDS[kind].editTitle : 'Upravit inzerát'} onBack={() => nav.back('/my')} />
       {body}
     </View>
   );

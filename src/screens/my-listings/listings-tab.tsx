@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
+import { LISTING_KINDS, listingDetailPath, type ListingKind } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
@@ -16,34 +17,26 @@ import { useMounted, useResource } from '@/widgets/data';
 import { EmptyState } from '@/widgets/ui';
 
 import { useInFlight } from './in-flight';
-import {
-  APPROVAL_FILTERS,
-  DELETE_BODY,
-  DELETE_TITLES,
-  EMPTY_TEXTS,
-  KIND_COLLECTION,
-  KIND_DETAIL_ROUTE,
-  filterByApproval,
-  type OwnKind,
-} from './my-listings-model';
+import { APPROVAL_FILTERS, DELETE_BODY, applicantsKindOf, filterByApproval } from './my-listings-model';
 import { applicantsPath, editPath } from './my-nav';
 import { OwnListingCard } from './own-listing-card';
 import { CentredProgress, LoadFailure } from './state-views';
 
 /** One tab of the own listings: its kind's list with the approval filter. */
-export function ListingsTab({ kind }: { kind: OwnKind }) {
-  const collection = KIND_COLLECTION[kind];
+export function ListingsTab({ kind }: { kind: ListingKind }) {
+  const row = LISTING_KINDS[kind];
+  const collection = row.collection;
   const mounted = useMounted();
   const paying = useInFlight();
   const deleting = useInFlight();
   const asking = useRef(new Set<string>());
   const [approval, setApproval] = useState<string | null>(null);
-  const list = useResource(async () => (await api.get(restPath(collection, 'mine'), { limit: 50 })).list, [collection]);
+  const list = useResource(async () => (await api.get(row.ownList, { limit: 50 })).list, [row.ownList]);
   const items = list.data ?? [];
 
   const openDetail = (item: JsonMap) => {
-    const slug = str(item.slug);
-    if (slug !== '') nav.push(KIND_DETAIL_ROUTE[kind] + encodeURIComponent(slug));
+    const path = listingDetailPath(kind, str(item.slug));
+    if (path !== null) nav.push(path);
   };
 
   const openEdit = async (item: JsonMap) => {
@@ -56,8 +49,9 @@ export function ListingsTab({ kind }: { kind: OwnKind }) {
 
   const openApplicants = (item: JsonMap) => {
     const id = str(item.id);
-    if (id === '') return;
-    nav.push(applicantsPath(kind === 'job' ? 'job' : 'request', id, str(item.title)));
+    const page = applicantsKindOf(kind);
+    if (id === '' || page === null) return;
+    nav.push(applicantsPath(page, id, str(item.title)));
   };
 
   const payFee = async (item: JsonMap) => {
@@ -81,7 +75,7 @@ export function ListingsTab({ kind }: { kind: OwnKind }) {
     asking.current.add(id);
     let yes: boolean;
     try {
-      yes = await confirmDialog({ title: DELETE_TITLES[kind], message: DELETE_BODY, confirmLabel: 'Smazat', destructive: true, solid: true });
+      yes = await confirmDialog({ title: row.deleteTitle, message: DELETE_BODY, confirmLabel: 'Smazat', destructive: true, solid: true });
     } finally {
       asking.current.delete(id);
     }
@@ -102,11 +96,10 @@ export function ListingsTab({ kind }: { kind: OwnKind }) {
     return <LoadFailure text={errorText(list.error)} onRetry={list.reload} testID={`tab-${kind}-error`} />;
   }
   if (items.length === 0) {
-    const [title, subtitle] = EMPTY_TEXTS[kind];
     return (
       <EmptyState
-        title={title}
-        subtitle={subtitle}
+        title={row.emptyTitle}
+        subtitle={row.emptyText}
         action={
           <Button
             {...themeParts.filledButton}

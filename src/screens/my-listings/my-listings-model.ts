@@ -1,43 +1,17 @@
 import { shortDate } from '@/core/format';
+import { LISTING_KIND_ORDER, LISTING_KINDS, type ListingKind, type ListingKindRow } from '@/core/listing-kinds';
 import { int, str, type JsonMap } from '@/core/read';
 import { QBadgeVariant } from '@/widgets/ui';
 
-export type OwnKind = 'job' | 'service' | 'request';
-
-export const TAB_NAMES = ['jobs', 'services', 'requests'] as const;
-export const TAB_KINDS: readonly OwnKind[] = ['job', 'service', 'request'];
-export const TAB_LABELS = ['Práce', 'Služby', 'Poptávky'] as const;
+import type { ApplicantsKind } from './applicants-model';
 
 /** The tab a "tab" query names; a missing or unknown one is the first. */
 export function tabIndexOf(tab: string | null | undefined): number {
-  const i = TAB_NAMES.indexOf(tab as (typeof TAB_NAMES)[number]);
+  const i = LISTING_KIND_ORDER.findIndex((kind) => LISTING_KINDS[kind].tab.name === tab);
   return i < 0 ? 0 : i;
 }
 
-export const KIND_COLLECTION: Record<OwnKind, string> = {
-  job: 'jobs',
-  service: 'service-offers',
-  request: 'service-requests',
-};
-
-export const KIND_DETAIL_ROUTE: Record<OwnKind, string> = {
-  job: '/jobs/',
-  service: '/services/',
-  request: '/requests/',
-};
-
-export const DELETE_TITLES: Record<OwnKind, string> = {
-  job: 'Smazat nabídku?',
-  service: 'Smazat službu?',
-  request: 'Smazat poptávku?',
-};
 export const DELETE_BODY = 'Inzerát bude odstraněn a přestane být viditelný. Tuto akci nelze vrátit.';
-
-export const EMPTY_TEXTS: Record<OwnKind, [title: string, subtitle: string]> = {
-  job: ['Zatím žádné nabídky', 'Vytvořte svou první pracovní nabídku a začněte hledat kandidáty.'],
-  service: ['Zatím žádné nabídky služeb', 'Nabídněte své služby a oslovte potenciální klienty.'],
-  request: ['Zatím žádné poptávky', 'Vytvořte poptávku a najděte dodavatele pro vaše potřeby.'],
-};
 
 export interface BadgeMeta {
   label: string;
@@ -92,14 +66,41 @@ export function filterByApproval(items: readonly JsonMap[], approval: string | n
 /** Whole counts without grouping; 0 when missing. */
 const count = (v: unknown): number => int(v) ?? 0;
 
-export const applicationsCount = (item: JsonMap) => count(item.applicationsCount);
-export const responsesCount = (item: JsonMap) => count(item.responsesCount);
+type Answers = NonNullable<ListingKindRow['answers']>;
+
+interface AnswersRow {
+  field: string;
+  counter: (n: number) => string;
+  button: (n: number) => string;
+  /** The applicants page that lists them. */
+  page: ApplicantsKind;
+}
+
+/** Each kind of answer: the listing's count field, its counter text, its button and its page. */
+const ANSWERS: Record<Answers, AnswersRow> = {
+  applications: { field: 'applicationsCount', counter: (n) => `${n} zájemců`, button: (n) => `Zájemci (${n})`, page: 'job' },
+  responses: { field: 'responsesCount', counter: (n) => `${n} odpovědí`, button: (n) => `Odpovědi (${n})`, page: 'request' },
+};
+
+const answersCount = (answers: Answers, item: JsonMap) => count(item[ANSWERS[answers].field]);
+
+/** The label of the button to a listing's applicants or responses; null for a kind without them. */
+export function answersButtonLabel(kind: ListingKind, item: JsonMap): string | null {
+  const answers = LISTING_KINDS[kind].answers;
+  return answers === null ? null : ANSWERS[answers].button(answersCount(answers, item));
+}
+
+/** The applicants page of a kind's listings; null for a kind without answers. */
+export function applicantsKindOf(kind: ListingKind): ApplicantsKind | null {
+  const answers = LISTING_KINDS[kind].answers;
+  return answers === null ? null : ANSWERS[answers].page;
+}
 
 /** The small texts under a card's title: views, applicants or responses, validity. */
-export function counterParts(kind: OwnKind, item: JsonMap): string[] {
+export function counterParts(kind: ListingKind, item: JsonMap): string[] {
   const parts = [`${count(item.viewsCount)} zobrazení`];
-  if (kind === 'job') parts.push(`${applicationsCount(item)} zájemců`);
-  if (kind === 'request') parts.push(`${responsesCount(item)} odpovědí`);
+  const answers = LISTING_KINDS[kind].answers;
+  if (answers !== null) parts.push(ANSWERS[answers].counter(answersCount(answers, item)));
   const expires = str(item.expiresAt);
   const day = expires !== '' ? shortDate(expires) : '';
   parts.push(day !== '' ? `Platí do ${day}` : 'Platnost neomezená');

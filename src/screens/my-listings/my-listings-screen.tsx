@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LISTING_KIND_ORDER, LISTING_KINDS } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 
 import { ListingsTab } from './listings-tab';
-import { TAB_KINDS, TAB_LABELS, tabIndexOf } from './my-listings-model';
+import { tabIndexOf } from './my-listings-model';
 import { PageBar } from '@/widgets/page-bar';
 
 /**
@@ -15,7 +16,7 @@ import { PageBar } from '@/widgets/page-bar';
  */
 export function MyListingsScreen({ tab }: { tab?: string }) {
   const [index, setIndex] = useState(() => tabIndexOf(tab));
-  const [built, setBuilt] = useState<readonly boolean[]>(() => TAB_KINDS.map((_, i) => i === tabIndexOf(tab)));
+  const [built, setBuilt] = useState<readonly boolean[]>(() => LISTING_KIND_ORDER.map((_, i) => i === tabIndexOf(tab)));
 
   const show = (i: number) => {
     setIndex(i);
@@ -26,7 +27,8 @@ export function MyListingsScreen({ tab }: { tab?: string }) {
     <View style={styles.page}>
       <PageBar title="Moje inzeráty" onBack={() => nav.back('/account')} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TAB_LABELS.map((label, i) => {
+        {LISTING_KIND_ORDER.map((kind, i) => {
+          const { label } = LISTING_KINDS[kind].tab;
           const on = i === index;
           return (
             <Pressable
@@ -35,7 +37,7 @@ export function MyListingsScreen({ tab }: { tab?: string }) {
               onPress={() => show(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
-              testID={`my-tab-${TAB_KINDS[i]}`}
+              testID={`my-tab-${kind}`}
             >
               <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{label}</Text>
               <View style={[styles.indicator, on ? styles.indicatorOn : null]} />
@@ -43,7 +45,7 @@ export function MyListingsScreen({ tab }: { tab?: string }) {
           );
         })}
       </View>
-      {TAB_KINDS.map((kind, i) =>
+      {LISTING_KIND_ORDER.map((kind, i) =>
         built[i] ? (
           <View key={kind} style={[styles.content, i === index ? null : styles.hidden]}>
             <ListingsTab kind={kind} />

@@ -1,5 +1,6 @@
+import type { ListingKind } from '@/core/listing-kinds';
+
 import type { ApplicantsKind } from './applicants-model';
-import type { OwnKind } from './my-listings-model';
 
 export const EDIT_PATH = '/my/edit';
 export const APPLICANTS_PATH = '/my/applicants';
@@ -8,7 +9,7 @@ const query = (pairs: [string, string][]) =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 
 /** The editor's route; kind, id and slug ride in the query so a browser reload can load them again. */
-export function editPath(kind: OwnKind, listingId: string, slug: string | null): string {
+export function editPath(kind: ListingKind, listingId: string, slug: string | null): string {
   const pairs: [string, string][] = [
     ['kind', kind],
     ['id', listingId],

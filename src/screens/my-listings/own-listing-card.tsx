@@ -1,22 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { K, useT } from '@/core/l10n';
+import { LISTING_KINDS, type ListingKind } from '@/core/listing-kinds';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T, TYPE } from '@/core/tokens';
 import { QBadge, QCard } from '@/widgets/ui';
 
-import {
-  applicationsCount,
-  approvalMeta,
-  counterParts,
-  feeUnpaid,
-  rejectionReasonOf,
-  responsesCount,
-  statusMeta,
-  subtitleOf,
-  type OwnKind,
-} from './my-listings-model';
+import { answersButtonLabel, approvalMeta, counterParts, feeUnpaid, rejectionReasonOf, statusMeta, subtitleOf } from './my-listings-model';
 import { SmallButton } from './small-buttons';
 
 export interface OwnListingActions {
@@ -35,7 +26,7 @@ export function OwnListingCard({
   deleting,
   actions,
 }: {
-  kind: OwnKind;
+  kind: ListingKind;
   item: JsonMap;
   paying: boolean;
   deleting: boolean;
@@ -46,6 +37,7 @@ export function OwnListingCard({
   const approval = approvalMeta(item.approvalStatus);
   const subtitle = subtitleOf(item);
   const reason = rejectionReasonOf(item);
+  const answers = answersButtonLabel(kind, item);
   return (
     <QCard inset={16} testID={`own-${str(item.id)}`}>
       <View style={styles.head}>
@@ -74,13 +66,8 @@ export function OwnListingCard({
       </View>
       <View style={[themeParts.divider.style, styles.divider]} />
       <View style={styles.buttons}>
-        {kind === 'job' ? (
-          <SmallButton label={`Zájemci (${applicationsCount(item)})`} fill={T.brand} onPress={actions.onApplicants} testID="own-applicants" />
-        ) : null}
-        {kind === 'request' ? (
-          <SmallButton label={`Odpovědi (${responsesCount(item)})`} fill={T.brand} onPress={actions.onApplicants} testID="own-applicants" />
-        ) : null}
-        {kind === 'job' && feeUnpaid(item) ? (
+        {answers !== null ? <SmallButton label={answers} fill={T.brand} onPress={actions.onApplicants} testID="own-applicants" /> : null}
+        {LISTING_KINDS[kind].postingFee && feeUnpaid(item) ? (
           <SmallButton label={t(K.payFeeCta)} fill={T.amber} icon="payment" busy={paying} onPress={actions.onPayFee} testID="own-pay" />
         ) : null}
         <SmallButton label="Zobrazit" onPress={actions.onDetail} testID="own-detail" />

@@ -1,5 +1,6 @@
 // Shared helpers of the card readings: label maps, deadline and budget texts, category icons.
 import { fmtK, shortDate } from '@/core/format';
+import { LISTING_KINDS, type ListingKind } from '@/core/listing-kinds';
 import { num, str, strList, type JsonMap } from '@/core/read';
 import type { QBadgeVariant } from '@/widgets/ui/q-badge';
 import type { IconName } from '@/widgets/ui/icon-name';
@@ -116,7 +117,10 @@ export function wholeCount(...candidates: unknown[]): number {
   return 0;
 }
 
-/** The detail path of a listing; a missing slug leaves the bare prefix. */
-export function detailPath(prefix: '/jobs/' | '/services/' | '/requests/' | '/freelancers/', item: JsonMap): string {
-  return prefix + encodeURIComponent(str(item.slug));
+/** A public profile's detail route, before the slug. */
+const FREELANCER_ROUTE = '/freelancers/';
+
+/** The detail path of a listing or a profile; a missing slug leaves the bare route. */
+export function detailPath(kind: ListingKind | 'freelancer', item: JsonMap): string {
+  return (kind === 'freelancer' ? FREELANCER_ROUTE : LISTING_KINDS[kind].detailRoute) + encodeURIComponent(str(item.slug));
 }

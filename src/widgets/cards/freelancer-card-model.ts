@@ -37,7 +37,7 @@ export function freelancerCardModel(item: JsonMap): FreelancerCardModel {
   const level = str(item.level) || (verified ? 'Ověřený' : '');
   return {
     id: str(item.id),
-    path: detailPath('/freelancers/', item),
+    path: detailPath('freelancer', item),
     name,
     line: str(item.headline) || title,
     verified,

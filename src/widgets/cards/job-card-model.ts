@@ -50,7 +50,7 @@ export function jobCardModel(item: JsonMap, now: Date = new Date()): JobCardMode
 
   return {
     id: str(item.id),
-    path: detailPath('/jobs/', item),
+    path: detailPath('job', item),
     title: str(item.title),
     companyName: str(company.name) || 'Firma',
     verified: flag(company.isVerified) || flag(company.verified),

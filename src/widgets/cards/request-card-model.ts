@@ -35,7 +35,7 @@ export function requestCardModel(item: JsonMap, now: Date = new Date()): Request
 
   return {
     id: str(item.id),
-    path: detailPath('/requests/', item),
+    path: detailPath('request', item),
     title,
     tint: T.hue(categoryName || title, { s: 0.58, l: 0.5 }),
     icon: catIcon(str(category.icon)),

@@ -40,7 +40,7 @@ export function serviceCardModel(item: JsonMap): ServiceCardModel {
   const negotiable = str(item.priceType) === 'NEGOTIABLE';
   return {
     id: str(item.id),
-    path: detailPath('/services/', item),
+    path: detailPath('service', item),
     title,
     authorName: str(author.displayName) || 'Freelancer',
     verified: flag(author.isVerified),

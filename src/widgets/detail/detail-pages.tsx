@@ -129,7 +129,7 @@ export interface DetailContentPageProps {
   title: string;
   /** The favourite heart and the report menu. */
   actions?: ReactNode;
-  /** The `_StickyBar`, or nothing when the main action is hidden. */
+  /** The `StickyBar`, or nothing when the main action is hidden. */
   bottomBar?: ReactNode;
   children: ReactNode;
   testID?: string;

@@ -20,7 +20,7 @@ export {
   _DetailLoginGate,
   detailBack,
 } from './detail-pages';
-export { StickyAction, StickyBar, _StickyBar, type StickyActionProps } from './sticky-bar';
+export { StickyAction, StickyBar, type StickyActionProps } from './sticky-bar';
 export { detailPage, useDetailRecord, type DetailPage } from './use-detail';
 export { ask, type AskOptions } from './ask';
 export { ProfileRequired, isProfileRefusal, showCompleteProfileDialog } from './complete-profile';

@@ -70,6 +70,3 @@ const styles = StyleSheet.create({
   content: { minHeight: 52 },
   label: { fontFamily: fontFamily(700), fontSize: 15.5 },
 });
-
-/** The name the detail screens know it by. */
-export const _StickyBar = StickyBar;

@@ -5,7 +5,7 @@ import { T } from '@/core/tokens';
 
 import type { ProfileType } from './listing-queries';
 
-export interface TypeSwitchProps {
+export interface FreelancerTypeSwitchProps {
   value: ProfileType;
   workersLabel: string;
   providersLabel: string;
@@ -13,7 +13,7 @@ export interface TypeSwitchProps {
 }
 
 /** Two equal segments, workers first; the selected one ignores taps. */
-export function _TypeSwitch({ value, workersLabel, providersLabel, onChanged }: TypeSwitchProps) {
+export function FreelancerTypeSwitch({ value, workersLabel, providersLabel, onChanged }: FreelancerTypeSwitchProps) {
   const segments: [ProfileType, string][] = [
     ['WORKER', workersLabel],
     ['PROVIDER', providersLabel],
