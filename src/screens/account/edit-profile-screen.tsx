@@ -11,6 +11,7 @@ import { themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
+import { useResource } from '@/widgets/data';
 import { FormScroll, FormSection, QSelect, QTextField, categoryOptions, useBusyGuard, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
 import { EmptyState } from '@/widgets/ui';
@@ -85,10 +86,15 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
 
   const [type, setType] = useState<ProfileType>(() => profileTypeOf(asked));
   const typeRef = useRef(type);
+  // Counts the loads after the first: a switch reverts only while the same form is shown.
   const loadSeq = useRef(0);
   const loadingRef = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<unknown>(null);
+  const premiumRef = useRef(false);
+  const linkIds = useRef(0);
+  const loaded = useResource(async () => {
+    const r = await loadProfile(type, premiumRef.current);
+    return { ...r, links: r.form.links.map((text): LinkRow => ({ id: ++linkIds.current, text })) };
+  }, [type]);
 
   const [coverKey, setCoverKey] = useState<string | null>(null);
   const [galleryKeys, setGalleryKeys] = useState<string[]>([]);
@@ -97,25 +103,20 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
   const [contactEmail, setContactEmail] = useState('');
   const [contactPhone, setContactPhone] = useState('');
   const [links, setLinks] = useState<LinkRow[]>([]);
-  const linkIds = useRef(0);
   const [onVacation, setOnVacation] = useState(false);
   const [visible, setVisible] = useState(true);
   const [premium, setPremium] = useState(false);
-  const premiumRef = useRef(false);
   const vacationBusyRef = useRef(false);
   const visibilityBusyRef = useRef(false);
   const [vacationBusy, setVacationBusy] = useState(false);
   const [visibilityBusy, setVisibilityBusy] = useState(false);
 
-  const load = async (forType: ProfileType) => {
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
-    const r = await loadProfile(forType, premiumRef.current);
-    // A later load, a switch to the other type, or a closed screen: this answer is stale.
-    if (!shown() || typeRef.current !== forType || seq !== loadSeq.current) return;
-    premiumRef.current = r.premium;
+  // Each answer fills the form once; a failed profile read leaves it as it was, hidden.
+  const [seededFrom, setSeededFrom] = useState<typeof loaded.data>(undefined);
+  if (loaded.data && seededFrom !== loaded.data) {
+    const r = loaded.data;
+    setSeededFrom(r);
     setPremium(r.premium);
-    setLoadError(r.error);
     if (r.error === null) {
       const f = r.form;
       setCoverKey(f.coverKey);
@@ -124,31 +125,30 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
       setRateType(f.rateType);
       setContactEmail(f.contactEmail);
       setContactPhone(f.contactPhone);
-      setLinks(f.links.map((text) => ({ id: ++linkIds.current, text })));
+      setLinks(r.links);
       setOnVacation(f.onVacation);
       setVisible(r.visible);
     }
-    loadingRef.current = false;
-    setLoading(false);
-  };
-
+  }
+  const loading = loaded.loading || (loaded.data !== undefined && seededFrom !== loaded.data);
+  const loadError: unknown = loaded.error ?? (loading ? null : (loaded.data?.error ?? null));
   useEffect(() => {
-    void load(typeRef.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load; later ones follow a switch or a retry
-  }, []);
+    loadingRef.current = loading;
+    premiumRef.current = premium;
+  });
 
-  const reloadNow = (forType: ProfileType) => {
+  const reloadNow = () => {
+    loadSeq.current += 1;
     loadingRef.current = true;
-    setLoading(true);
-    setLoadError(null);
-    void load(forType);
+    loaded.reload();
   };
 
   const switchType = (next: ProfileType) => {
     if (next === typeRef.current || loadingRef.current) return;
     typeRef.current = next;
+    loadSeq.current += 1;
+    loadingRef.current = true;
     setType(next);
-    reloadNow(next);
   };
 
   const save = () => {
@@ -219,7 +219,7 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
           title="Nepodařilo se načíst data"
           subtitle={errorText(loadError, NO_CONNECTION)}
           action={
-            <Button {...themeParts.filledButton} onPress={() => reloadNow(typeRef.current)} testID="profile-retry">
+            <Button {...themeParts.filledButton} onPress={reloadNow} testID="profile-retry">
               Zkusit znovu
             </Button>
           }

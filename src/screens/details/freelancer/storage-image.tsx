@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { _signedUrl } from '@/core/signed-url';
 import { T } from '@/core/tokens';
+import { useResource } from '@/widgets/data';
 
 /**
  * The signed URL of a key, looked up with the viewer's token and shared by every view that asks while
@@ -13,22 +13,18 @@ export function _resolve(key: string): Promise<string | null> {
   return _signedUrl(key, true).catch(() => null);
 }
 
-type Look = { key: string; state: 'waiting' | 'none' | 'broken' } | { key: string; state: 'url'; url: string };
+type Look = { state: 'waiting' | 'none' | 'broken' } | { state: 'url'; url: string };
 
 /** A portfolio or gallery picture by its storage key; fills the box its caller sizes and clips. */
 export function StorageImage({ storageKey, testID = 'storage-image' }: { storageKey: string; testID?: string }) {
-  const [look, setLook] = useState<Look>({ key: storageKey, state: 'waiting' });
-  useEffect(() => {
-    let alive = true;
-    void _resolve(storageKey).then((url) => {
-      if (alive) setLook(url === null ? { key: storageKey, state: 'none' } : { key: storageKey, state: 'url', url });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [storageKey]);
-
-  const current: Look = look.key === storageKey ? look : { key: storageKey, state: 'waiting' };
+  const looked = useResource(
+    async (): Promise<Look> => {
+      const url = await _resolve(storageKey);
+      return url === null ? { state: 'none' } : { state: 'url', url };
+    },
+    [storageKey],
+  );
+  const current: Look = looked.data ?? { state: looked.error === null ? 'waiting' : 'none' };
   if (current.state === 'url') {
     return (
       <Image
@@ -36,7 +32,7 @@ export function StorageImage({ storageKey, testID = 'storage-image' }: { storage
         source={{ uri: current.url }}
         resizeMode="cover"
         style={styles.fill}
-        onError={() => setLook({ key: storageKey, state: 'broken' })}
+        onError={() => looked.setData({ state: 'broken' })}
       />
     );
   }
