@@ -49,7 +49,17 @@ const HARNESS_ZONE = {
 // Packages with device code of their own: only src/platform imports them, each module with a .web twin.
 // expo-router is the app's frame, not a device adapter.
 const NATIVE_PACKAGES = {
-  group: ['expo-*', '!expo-router', '!expo-router/**', '@react-native-async-storage/*', '@react-native-community/*'],
+  group: [
+    'expo-*',
+    '!expo-router',
+    '!expo-router/**',
+    '@react-native-async-storage/*',
+    '@react-native-community/*',
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated',
+    'react-native-worklets',
+  ],
   message: 'Native packages are imported only in src/platform (one module with a .web twin); import the adapter instead.',
 };
 

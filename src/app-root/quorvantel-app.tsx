@@ -10,6 +10,7 @@ import { main } from '@/core/startup';
 import { appStore } from '@/core/store';
 import { buildTheme, hankenFonts } from '@/core/theme';
 import { useFonts } from '@/platform/fonts';
+import { StatusBarStyle } from '@/platform/status-bar';
 import { DialogHost } from '@/widgets/hosts/dialogs';
 import { SnackHost } from '@/widgets/hosts/snack';
 import { PAPER_SETTINGS } from '@/widgets/paper-icon';
@@ -47,6 +48,7 @@ export function QuorvantelApp({ children }: { children: ReactNode }) {
     <JotaiProvider store={appStore}>
       <SafeAreaProvider>
         <Themed>
+          <StatusBarStyle />
           {children}
           <RedirectWatcher />
           <DocumentLanguage />

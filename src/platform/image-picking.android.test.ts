@@ -1,3 +1,5 @@
+import { pickImages } from './image-picking';
+
 // The picker and the scaler stand in for the native ones; what is checked is how many pictures
 // are being decoded at one time.
 const picked = { assets: [] as { uri: string; width: number; fileName: string | null }[] };
@@ -31,7 +33,6 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-import { pickImages } from './image-picking';
 
 describe('picking several photos on a phone', () => {
   it('scales them one after another, in the order picked, each under its own name', async () => {

@@ -18,7 +18,8 @@ function resolveWeb(importPath: string, from: string): string | null {
   else if (importPath.startsWith('.')) base = resolve(dirname(from), importPath);
   else return null;
   const webFirst = base.endsWith('.web') ? [] : [`${base}.web.ts`, `${base}.web.tsx`];
-  const exact = /\.(tsx?|json)$/.test(base) ? [base] : [];
+  // Fonts, pictures and data are files of their own, imported by name.
+  const exact = /\.[a-z0-9]+$/i.test(base) && !base.endsWith('.web') ? [base] : [];
   const hit = [...exact, ...webFirst, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((c) => existsSync(c));
   if (hit) return hit;
   throw new Error(`cannot resolve ${importPath} from ${from}`);
@@ -30,7 +31,7 @@ function packagesLoaded(entry: string): Set<string> {
   const walk = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    if (file.endsWith('.json')) return;
+    if (!/\.tsx?$/.test(file)) return;
     for (const importPath of specifiers(file)) {
       const target = resolveWeb(importPath, file);
       if (target) walk(target);
@@ -57,5 +58,21 @@ describe('the web bundle', () => {
   it.each(['platform/push.ts', 'platform/app-update.ts'])('while the device build of %s does use them', (entry) => {
     const loaded = specifiers(join(SRC, entry));
     expect(loaded.some((p) => NATIVE.some((n) => p === n || p.startsWith(`${n}/`)))).toBe(true);
+  });
+
+  // The device's gestures, animations, blur and bars stay out of the browser's code.
+  const DEVICE_UI = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', 'expo-blur', 'expo-status-bar'];
+
+  it.each(['app-root/quorvantel-app.tsx', 'screens/details/gallery-viewer.tsx', 'widgets/detail/index.ts'])(
+    'draws %s without the device-only view libraries',
+    (entry) => {
+      const loaded = [...packagesLoaded(join(SRC, entry))];
+      expect(loaded).toContain('react-native');
+      expect(loaded.filter((p) => DEVICE_UI.some((n) => p === n || p.startsWith(`${n}/`)))).toEqual([]);
+    },
+  );
+
+  it.each(['platform/zoomable.tsx', 'platform/status-bar.tsx'])('while the device build of %s does use them', (entry) => {
+    expect(specifiers(join(SRC, entry)).some((p) => DEVICE_UI.includes(p))).toBe(true);
   });
 });

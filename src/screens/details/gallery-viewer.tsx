@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { K, useT } from '@/core/l10n';
 import { restPath } from '@/core/rest-path';
+import { StatusBarStyle } from '@/platform/status-bar';
+import { ZoomRoot, Zoomable } from '@/platform/zoomable';
 import { withAlpha } from '@/widgets/ui/color';
 import { _DetailLoginGate, detailBack, useDetailRecord } from '@/widgets/detail';
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
@@ -17,7 +19,15 @@ import { Spinner } from '@/widgets/ui/spinner';
 
 const WHITE = T.white;
 
-function GalleryPage({ storageKey, width }: { storageKey: string; width: number }) {
+function GalleryPage({
+  storageKey,
+  width,
+  onZoomedChange,
+}: {
+  storageKey: string;
+  width: number;
+  onZoomedChange: (zoomed: boolean) => void;
+}) {
   const [url, setUrl] = useState<string | null | undefined>(() => knownSignedUrl(storageKey));
   const retried = useRef(false);
   const alive = useRef(true);
@@ -56,7 +66,9 @@ function GalleryPage({ storageKey, width }: { storageKey: string; width: number 
       ) : url === null ? (
         <MaterialIcons name="broken-image" size={36} color={withAlpha(WHITE, 0.38)} testID="gallery-broken" />
       ) : (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" onError={onError} testID="gallery-image" />
+        <Zoomable onZoomedChange={onZoomedChange}>
+          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" onError={onError} testID="gallery-image" />
+        </Zoomable>
       )}
     </View>
   );
@@ -73,6 +85,8 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
   const insets = useSafeAreaInsets();
   // Until the first swipe the page shown is the one opened (known once the job has loaded).
   const [swiped, setSwiped] = useState<number | null>(null);
+  // A zoomed picture takes the drags; the pager swipes again once it is back to its size.
+  const [zoomed, setZoomed] = useState(false);
   const index = swiped ?? start;
   const pager = useRef<ScrollView>(null);
   const placed = useRef(false);
@@ -93,7 +107,8 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
   // A visitor who opens the viewer's link sees the job page's gate.
   if (!handed && page.kind === 'gate') return <_DetailLoginGate title={t(K.backToJobs)} onBack={close} body={K.gateBodyDetail} />;
   return (
-    <View style={styles.screen} testID="gallery-viewer">
+    <ZoomRoot style={styles.screen} testID="gallery-viewer">
+      <StatusBarStyle light />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <IconButton
           icon={({ size }) => <MaterialIcons name="close" size={size} color={WHITE} />}
@@ -112,6 +127,7 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
           onLayout={placeStart}
           horizontal
           pagingEnabled
+          scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: start * width, y: 0 }}
           onMomentumScrollEnd={onScroll}
@@ -120,13 +136,13 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
           style={styles.pages}
         >
           {keys.map((k, i) => (
-            <GalleryPage key={`${i}-${k}`} storageKey={k} width={width} />
+            <GalleryPage key={`${i}-${k}`} storageKey={k} width={width} onZoomedChange={setZoomed} />
           ))}
         </ScrollView>
       ) : (
         <View style={styles.pages} />
       )}
-    </View>
+    </ZoomRoot>
   );
 }
 
