@@ -158,6 +158,7 @@ export const TEXTS = {
   responseSentBody: ['Zadavatel vaši nabídku uvidí a může vás kontaktovat.', 'Zadávateľ vašu ponuku uvidí a môže vás kontaktovať.'],
   moreRequests: ['Další poptávky', 'Ďalšie dopyty'],
   writeMessageError: ['Napište zprávu', 'Napíšte správu'],
+  enterNumber: ['Zadejte číslo', 'Zadajte číslo'],
   responseFailed: ['Nepodařilo se odeslat odpověď', 'Nepodarilo sa odoslať odpoveď'],
   backToServices: ['Zpět na služby', 'Späť na služby'],
   serviceNotFound: ['Služba nenalezena', 'Služba sa nenašla'],

@@ -165,9 +165,14 @@ describe('JobCreateForm in create mode', () => {
       { salaryType: 'NEGOTIABLE', salaryMin: 200, salaryMax: 250 },
     ],
     [
-      'amounts that are no numbers send no key and compare with nothing',
-      [...BASIC, pick('job-salary-type', 'ONE_TIME'), type('Částka od (Kč)', '30 000'), type('Částka do (Kč)', '12abc')],
-      { salaryType: 'ONE_TIME' },
+      'amounts typed with spaces between the thousands and a decimal comma go as numbers',
+      [...BASIC, pick('job-salary-type', 'ONE_TIME'), type('Částka od (Kč)', '25 000'), type('Částka do (Kč)', '30\u00a0000,50')],
+      { salaryType: 'ONE_TIME', salaryMin: 25000, salaryMax: 30000.5 },
+    ],
+    [
+      'an amount that is no number, hidden by "Dohodou", is left out',
+      [...BASIC, pick('job-salary-type', 'ONE_TIME'), type('Částka od (Kč)', '12abc'), pick('job-salary-type', 'NEGOTIABLE')],
+      { salaryType: 'NEGOTIABLE' },
     ],
     ['equal amounts pass', [...BASIC, pick('job-salary-type', 'MONTHLY'), type('Plat od (Kč/měsíc)', '1000'), type('Plat do (Kč/měsíc)', '1000')], { salaryMin: 1000, salaryMax: 1000 }],
     ['a week preset', [...BASIC, pick('job-validity', 'WEEK')], { validityPreset: 'WEEK' }],
@@ -201,6 +206,8 @@ describe('JobCreateForm in create mode', () => {
     ['a range ending before it starts', [...BASIC, tap('Rozsah od–do'), date('job-date-from', 5), date('job-date-to', 4)], ['Datum do musí být po datu od']],
     ['an own expiry without a day', [...BASIC, pick('job-validity', 'CUSTOM')], ['Zadejte datum expirace']],
     ['pay from above pay to', [...BASIC, pick('job-salary-type', 'MONTHLY'), type('Plat od (Kč/měsíc)', '30000'), type('Plat do (Kč/měsíc)', '25000')], ['Plat do musí být větší než plat od']],
+    ['pay from above pay to, typed in groups', [...BASIC, pick('job-salary-type', 'MONTHLY'), type('Plat od (Kč/měsíc)', '30 000'), type('Plat do (Kč/měsíc)', '25 000')], ['Plat do musí být větší než plat od']],
+    ['amounts that are no numbers', [...BASIC, pick('job-salary-type', 'ONE_TIME'), type('Částka od (Kč)', 'abc'), type('Částka do (Kč)', '12abc')], ['Zadejte číslo', 'Zadejte číslo']],
     // The rule still holds while the fields are hidden; so does its message, out of sight.
     ['the same pay hidden by "Dohodou"', [...BASIC, pick('job-salary-type', 'MONTHLY'), type('Plat od (Kč/měsíc)', '30000'), type('Plat do (Kč/měsíc)', '25000'), pick('job-salary-type', 'NEGOTIABLE')], []],
   ])('refuses %s', async (_name, steps, messages) => {

@@ -32,6 +32,7 @@ import {
   jobBody,
   jobFieldsFrom,
   salaryLabels,
+  showsSalary,
   validateJob,
   type DeadlineMode,
   type JobErrors,
@@ -125,7 +126,7 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
 
   const cancel = () => (edit ? nav.back('/my') : nav.go('/dashboard'));
   const [minLabel, maxLabel] = salaryLabels(f.salaryType);
-  const showAmounts = f.salaryType !== null && f.salaryType !== 'NEGOTIABLE';
+  const showAmounts = showsSalary(f.salaryType);
 
   return (
     <View style={styles.column} testID="job-form">
@@ -251,7 +252,7 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
         <QSelect label="Typ odměny" value={f.salaryType} options={SALARY_TYPES} onChanged={(v) => set('salaryType', v)} hint="Vyberte typ" testID="job-salary-type" />
         {showAmounts ? (
           <>
-            <QTextField label={minLabel} value={f.salaryMin} onChangeText={(v) => set('salaryMin', v)} hint="0" keyboardType="numeric" />
+            <QTextField label={minLabel} value={f.salaryMin} onChangeText={(v) => set('salaryMin', v)} hint="0" keyboardType="numeric" errorText={errors.salaryMin} />
             <QTextField label={maxLabel} value={f.salaryMax} onChangeText={(v) => set('salaryMax', v)} hint="0" keyboardType="numeric" errorText={errors.salaryMax} />
           </>
         ) : null}

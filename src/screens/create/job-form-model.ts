@@ -12,6 +12,7 @@ import {
   putValidity,
   refId,
   textOf,
+  unreadableAmounts,
 } from './listing-fields';
 
 export const EMPLOYMENT_TYPES = options([
@@ -46,6 +47,9 @@ export function salaryLabels(salaryType: string | null): [string, string] {
   return ['Částka od (Kč)', 'Částka do (Kč)'];
 }
 
+/** The amount inputs show for every salary type but "Dohodou". */
+export const showsSalary = (salaryType: string | null) => salaryType !== null && salaryType !== 'NEGOTIABLE';
+
 export interface JobFields {
   title: string;
   description: string;
@@ -71,7 +75,7 @@ export interface JobFields {
 }
 
 export type JobErrors = Partial<
-  Record<'companyId' | 'title' | 'description' | 'employmentType' | 'categoryId' | 'deadlineTo' | 'expiresAt' | 'salaryMax', string>
+  Record<'companyId' | 'title' | 'description' | 'employmentType' | 'categoryId' | 'deadlineTo' | 'expiresAt' | 'salaryMin' | 'salaryMax', string>
 >;
 
 /** The form's fields from a stored job offer, or empty ones. */
@@ -126,6 +130,7 @@ export function validateJob(f: JobFields, edit: boolean): JobErrors {
     e.deadlineTo = 'Datum do musí být po datu od';
   }
   if (f.validityPreset === 'CUSTOM' && f.expiresAt === null) e.expiresAt = 'Zadejte datum expirace';
+  Object.assign(e, unreadableAmounts(showsSalary(f.salaryType), ['salaryMin', 'salaryMax'], [f.salaryMin, f.salaryMax]));
   // Hidden amounts ("Dohodou") still count: they are still sent.
   if (minAboveMax(f.salaryMin, f.salaryMax)) e.salaryMax = 'Plat do musí být větší než plat od';
   return e;

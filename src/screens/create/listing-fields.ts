@@ -1,4 +1,4 @@
-import { readAmount } from '@/core/amount';
+import { isUnreadable, readAmount } from '@/core/amount';
 import { isMap, list, str, type JsonMap } from '@/core/read';
 import { options, parseYmd, ymd } from '@/widgets/form';
 
@@ -35,6 +35,16 @@ export function minAboveMax(min: string, max: string): boolean {
   const a = readAmount(min);
   const b = readAmount(max);
   return a !== null && b !== null && a > b;
+}
+
+export const NOT_A_NUMBER = 'Zadejte číslo';
+
+/** Messages for the shown amount inputs whose text is not a number; hidden ones are left out unsent. */
+export function unreadableAmounts<K extends string>(shown: boolean, keys: [K, K], texts: [string, string]): Partial<Record<K, string>> {
+  const e: Partial<Record<K, string>> = {};
+  if (!shown) return e;
+  for (let i = 0; i < 2; i++) if (isUnreadable(texts[i])) e[keys[i]] = NOT_A_NUMBER;
+  return e;
 }
 
 /** Puts each amount that reads as a number; a text that is none sends no key. */

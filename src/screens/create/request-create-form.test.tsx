@@ -153,7 +153,16 @@ describe('RequestCreateForm in create mode', () => {
       [...BASIC, pick('request-budget-type', 'PROJECT'), type('Budget od (Kč)', '100'), type('Budget do (Kč)', '200'), pick('request-budget-type', 'NEGOTIABLE')],
       { ...BASE, budgetType: 'NEGOTIABLE', budgetMin: 100, budgetMax: 200 },
     ],
-    ['amounts that are no numbers send no key', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '1 000'), type('Budget do (Kč)', '5e')], { ...BASE, budgetType: 'FIXED' }],
+    [
+      'amounts typed with spaces between the thousands and a decimal comma go as numbers',
+      [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '1 000'), type('Budget do (Kč)', '5\u202f000,5')],
+      { ...BASE, budgetType: 'FIXED', budgetMin: 1000, budgetMax: 5000.5 },
+    ],
+    [
+      'an amount that is no number, hidden by "Dohodou", is left out',
+      [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget do (Kč)', '5e'), pick('request-budget-type', 'NEGOTIABLE')],
+      { ...BASE, budgetType: 'NEGOTIABLE' },
+    ],
     ['a picked deadline is that local day', [...BASIC, date('request-deadline', 1)], { ...BASE, deadline: DAY(1) }],
     ['a month preset', [...BASIC, pick('request-validity', 'MONTH')], { ...BASE, validityPreset: 'MONTH' }],
   ])('%s', async (name, steps, expected) => {
@@ -173,6 +182,7 @@ describe('RequestCreateForm in create mode', () => {
     ['a description of 5001 characters', [...BASIC, type(DESC, 'b'.repeat(5001))], ['Max 5000 znaků']],
     ['an own expiry without a day', [...BASIC, pick('request-validity', 'CUSTOM')], ['Zadejte datum expirace']],
     ['budget from above budget to', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '50000'), type('Budget do (Kč)', '20000')], ['Budget do musí být větší než budget od']],
+    ['amounts that are no numbers', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '1.000.000'), type('Budget do (Kč)', '5e')], ['Zadejte číslo', 'Zadejte číslo']],
     ['the same budget hidden by "Dohodou"', [...BASIC, pick('request-budget-type', 'FIXED'), type('Budget od (Kč)', '50000'), type('Budget do (Kč)', '20000'), pick('request-budget-type', 'NEGOTIABLE')], []],
   ])('refuses %s', async (_name, steps, messages) => {
     await show();

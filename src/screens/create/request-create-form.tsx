@@ -36,6 +36,7 @@ import {
   budgetLabels,
   requestBody,
   requestFieldsFrom,
+  showsBudget,
   validateRequest,
   withSkill,
   withoutSkill,
@@ -101,7 +102,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
 
   const cancel = () => (edit ? nav.back('/my') : nav.go('/dashboard'));
   const [minLabel, maxLabel] = budgetLabels(f.budgetType);
-  const showAmounts = f.budgetType !== null && f.budgetType !== 'NEGOTIABLE';
+  const showAmounts = showsBudget(f.budgetType);
   // A stored deadline before today is outside the picker's days: it opens on today then.
   const pickerStart = picker && f.deadline && f.deadline.getTime() >= picker.first.getTime() ? f.deadline : picker?.first;
 
@@ -195,7 +196,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
         />
         {showAmounts ? (
           <>
-            <QTextField label={minLabel} value={f.budgetMin} onChangeText={(v) => set('budgetMin', v)} hint="0" keyboardType="numeric" />
+            <QTextField label={minLabel} value={f.budgetMin} onChangeText={(v) => set('budgetMin', v)} hint="0" keyboardType="numeric" errorText={errors.budgetMin} />
             <QTextField label={maxLabel} value={f.budgetMax} onChangeText={(v) => set('budgetMax', v)} hint="0" keyboardType="numeric" errorText={errors.budgetMax} />
           </>
         ) : null}

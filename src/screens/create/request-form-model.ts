@@ -1,7 +1,19 @@
 import { list, str, type JsonMap } from '@/core/read';
 import { options, ymd } from '@/widgets/form';
 
-import { amountText, codeOf, dayOf, keysOf, minAboveMax, putAmounts, putText, putValidity, refId, textOf } from './listing-fields';
+import {
+  amountText,
+  codeOf,
+  dayOf,
+  keysOf,
+  minAboveMax,
+  putAmounts,
+  putText,
+  putValidity,
+  refId,
+  textOf,
+  unreadableAmounts,
+} from './listing-fields';
 
 export const BUDGET_TYPES = options([
   ['NEGOTIABLE', 'Dohodou'],
@@ -18,6 +30,9 @@ export const CURRENCIES = options([
 export function budgetLabels(budgetType: string | null): [string, string] {
   return budgetType === 'HOURLY' ? ['Sazba od (Kč/hod)', 'Sazba do (Kč/hod)'] : ['Budget od (Kč)', 'Budget do (Kč)'];
 }
+
+/** The amount inputs show for every budget type but "Dohodou". */
+export const showsBudget = (budgetType: string | null) => budgetType !== null && budgetType !== 'NEGOTIABLE';
 
 export interface RequestFields {
   title: string;
@@ -41,7 +56,7 @@ export interface RequestFields {
   imageKeys: string[];
 }
 
-export type RequestErrors = Partial<Record<'title' | 'description' | 'categoryId' | 'expiresAt' | 'budgetMax', string>>;
+export type RequestErrors = Partial<Record<'title' | 'description' | 'categoryId' | 'expiresAt' | 'budgetMin' | 'budgetMax', string>>;
 
 const isCurrency = (v: unknown): v is string => v === 'CZK' || v === 'EUR';
 
@@ -93,6 +108,7 @@ export function validateRequest(f: RequestFields): RequestErrors {
   if (f.description.length > 5000) e.description = 'Max 5000 znaků';
   if (f.categoryId === null) e.categoryId = 'Vyberte kategorii';
   if (f.validityPreset === 'CUSTOM' && f.expiresAt === null) e.expiresAt = 'Zadejte datum expirace';
+  Object.assign(e, unreadableAmounts(showsBudget(f.budgetType), ['budgetMin', 'budgetMax'], [f.budgetMin, f.budgetMax]));
   // Hidden amounts ("Dohodou") still count: they are still sent.
   if (minAboveMax(f.budgetMin, f.budgetMax)) e.budgetMax = 'Budget do musí být větší než budget od';
   return e;

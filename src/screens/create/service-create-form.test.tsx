@@ -83,9 +83,14 @@ describe('ServiceCreateForm in create mode', () => {
       { title: 'Ladění webu', description: 'Zrychlím váš web.', status: 'ACTIVE', priceType: 'NEGOTIABLE', priceAmount: 900, priceCurrency: 'CZK' },
     ],
     [
-      'a price that reads as no number passes and is left out',
-      [...BASIC, pick('service-price-type', 'FIXED'), type('Cena (Kč)', '30 000')],
-      { title: 'Ladění webu', description: 'Zrychlím váš web.', status: 'ACTIVE', priceType: 'FIXED', priceCurrency: 'CZK' },
+      'a price typed with a space between the thousands and a decimal comma',
+      [...BASIC, pick('service-price-type', 'FIXED'), type('Cena (Kč)', '30 000,50')],
+      { title: 'Ladění webu', description: 'Zrychlím váš web.', status: 'ACTIVE', priceType: 'FIXED', priceAmount: 30000.5, priceCurrency: 'CZK' },
+    ],
+    [
+      'a price that is no number, hidden by "Dohodou", is left out',
+      [...BASIC, pick('service-price-type', 'FIXED'), type('Cena (Kč)', 'dohodou'), pick('service-price-type', 'NEGOTIABLE')],
+      { title: 'Ladění webu', description: 'Zrychlím váš web.', status: 'ACTIVE', priceType: 'NEGOTIABLE', priceCurrency: 'CZK' },
     ],
     [
       'a title of exactly 200 characters passes',
@@ -106,6 +111,7 @@ describe('ServiceCreateForm in create mode', () => {
     ['a title of 201 characters', [type(TITLE, 'a'.repeat(201)), type(DESC, 'Popis')], ['Max 200 znaků']],
     ['201 spaces', [type(TITLE, ' '.repeat(201)), type(DESC, 'Popis')], ['Max 200 znaků']],
     ['a fixed price left empty', [...BASIC, pick('service-price-type', 'FIXED'), type('Cena (Kč)', '  ')], ['Zadejte cenu']],
+    ['a price that is no number', [...BASIC, pick('service-price-type', 'HOURLY'), type('Sazba (Kč/hod)', '450 Kč')], ['Zadejte cenu']],
   ])('refuses %s', async (_name, steps, messages) => {
     await show();
     await fill(steps);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readAmount } from '@/core/amount';
+import { isUnreadable, readAmount } from '@/core/amount';
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { useCategories } from '@/core/providers';
@@ -60,7 +60,9 @@ export function validateService(f: ServiceFields): Errors {
   if (f.title.trim() === '') errors.title = 'Název je povinný';
   if (f.title.length > TITLE_MAX) errors.title = 'Max 200 znaků';
   if (f.description.trim() === '') errors.description = 'Popis je povinný';
-  if (f.priceType !== null && f.priceType !== 'NEGOTIABLE' && f.price.trim() === '') errors.priceAmount = 'Zadejte cenu';
+  // A price that is shown must be one; a text hidden by "Dohodou" that is none is left out.
+  const shown = f.priceType !== null && f.priceType !== 'NEGOTIABLE';
+  if (shown && (f.price.trim() === '' || isUnreadable(f.price))) errors.priceAmount = 'Zadejte cenu';
   return errors;
 }
 

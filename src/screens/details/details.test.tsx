@@ -173,7 +173,7 @@ describe('job detail', () => {
 });
 
 describe('request detail', () => {
-  it('responds after the profile check with the numbers that read as numbers', async () => {
+  it('responds after the profile check with the price as typed here; a figure that is no number stops the send', async () => {
     await signIn();
     const r = othersRequest();
     renderWithApp(<RequestDetailScreen slug={r.slug} />);
@@ -182,13 +182,20 @@ describe('request detail', () => {
     fireEvent.press(screen.getByTestId('request-respond'));
     fireEvent.press(screen.getByTestId('request-respond'));
     fireEvent.changeText(await screen.findByTestId('response-message'), ' Zvládnu to. ');
+    fireEvent.changeText(screen.getByTestId('response-price'), 'abc');
+    fireEvent.changeText(screen.getByTestId('response-days'), '7,5');
+    fireEvent.press(screen.getByTestId('response-send'));
+    await settle();
+    expect(screen.getByTestId('response-price-error')).toHaveTextContent('Zadejte číslo');
+    expect(screen.getByTestId('response-days-error')).toHaveTextContent('Zadejte číslo');
+    expect(posts(server.current, `/service-requests/${r.id}/responses`)).toEqual([]);
     fireEvent.changeText(screen.getByTestId('response-price'), '1 500');
     fireEvent.changeText(screen.getByTestId('response-days'), '7');
     fireEvent.press(screen.getByTestId('response-send'));
     expect(await screen.findByText('Odpověď odeslána!')).toBeOnTheScreen();
     expect(server.current.log.filter((e) => e.path === '/api/v1/users/me')).toHaveLength(1);
     expect(posts(server.current, `/service-requests/${r.id}/responses`).map((e) => e.body)).toEqual([
-      { message: 'Zvládnu to.', proposedDeliveryDays: 7 },
+      { message: 'Zvládnu to.', proposedPrice: 1500, proposedCurrency: 'CZK', proposedDeliveryDays: 7 },
     ]);
     await waitFor(() => expect(screen.queryByTestId('sticky-bar')).not.toBeOnTheScreen());
   });

@@ -1,31 +1,27 @@
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE = /^[+-]?\d+$/;
+import { isUnreadable, readAmount, readWholeNumber } from '@/core/amount';
 
-/** A typed price: a plain number with a decimal point or exponent; "1 500" or "1500,50" read as nothing. */
-export function readPrice(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+export interface ProposalErrors {
+  price?: true;
+  days?: true;
 }
 
-/** A typed day count: an optional sign and digits only. */
-export function readDays(text: string): number | null {
-  const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+/** Which typed figures are not numbers (a day count: not a whole one); empty ones are fine. */
+export function proposalErrors(price: string, days: string): ProposalErrors {
+  const e: ProposalErrors = {};
+  if (isUnreadable(price)) e.price = true;
+  if (isUnreadable(days, readWholeNumber)) e.days = true;
+  return e;
 }
 
-/** The body of a response: the message, then a price in crowns and a day count when they read as numbers. */
+/** The body of a response: the message, then a price in crowns and a day count when they were typed. */
 export function responseBody(message: string, price: string, days: string): Record<string, unknown> {
   const body: Record<string, unknown> = { message: message.trim() };
-  const amount = readPrice(price);
+  const amount = readAmount(price);
   if (amount !== null) {
     body.proposedPrice = amount;
     body.proposedCurrency = 'CZK';
   }
-  const count = readDays(days);
+  const count = readWholeNumber(days);
   if (count !== null) body.proposedDeliveryDays = count;
   return body;
 }

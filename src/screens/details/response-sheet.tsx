@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -11,7 +11,7 @@ import type { ProfileRequired } from '@/widgets/detail';
 import type { CloseSheet } from '@/widgets/sheet-host';
 
 import { FormSheet, useSheetSend } from './form-sheet';
-import { responseBody } from './proposal';
+import { proposalErrors, responseBody, type ProposalErrors } from './proposal';
 import { sheet } from './sheet-parts';
 
 export interface ResponseDraft {
@@ -32,15 +32,18 @@ export interface ResponseSheetProps {
 export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: ResponseSheetProps) {
   const { t } = useT();
   const [fields, setFields] = useState(draft);
+  const [wrong, setWrong] = useState<ProposalErrors>({});
   const flow = useSheetSend({
     send: () => api.post(restPath('service-requests', requestId, 'responses'), responseBody(fields.message, fields.price, fields.days)),
     onSent,
     close,
     failed: K.responseFailed,
     ready: () => {
-      if (fields.message.trim() !== '') return true;
-      flow.setError(t(K.writeMessageError));
-      return false;
+      const figures = proposalErrors(fields.price, fields.days);
+      setWrong(figures);
+      const empty = fields.message.trim() === '';
+      if (empty) flow.setError(t(K.writeMessageError));
+      return !empty && !figures.price && !figures.days;
     },
   });
 
@@ -86,32 +89,50 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
         testID="response-message"
       />
       <View style={styles.row}>
-        <TextInput
-          mode="flat"
-          value={fields.price}
-          onChangeText={(price) => edit({ price })}
-          placeholder={t(K.priceHintCzk)}
-          keyboardType="numeric"
-          style={[sheet.input, styles.half]}
-          testID="response-price"
-        />
-        <TextInput
-          mode="flat"
-          value={fields.days}
-          onChangeText={(days) => edit({ days })}
-          placeholder={t(K.daysHint)}
-          keyboardType="numeric"
-          style={[sheet.input, styles.half]}
-          testID="response-days"
-        />
+        <View style={styles.half}>
+          <TextInput
+            mode="flat"
+            value={fields.price}
+            onChangeText={(price) => edit({ price })}
+            placeholder={t(K.priceHintCzk)}
+            keyboardType="numeric"
+            error={wrong.price}
+            style={sheet.input}
+            testID="response-price"
+          />
+          {wrong.price ? <FigureError testID="response-price-error" /> : null}
+        </View>
+        <View style={styles.half}>
+          <TextInput
+            mode="flat"
+            value={fields.days}
+            onChangeText={(days) => edit({ days })}
+            placeholder={t(K.daysHint)}
+            keyboardType="numeric"
+            error={wrong.days}
+            style={sheet.input}
+            testID="response-days"
+          />
+          {wrong.days ? <FigureError testID="response-days-error" /> : null}
+        </View>
       </View>
     </FormSheet>
+  );
+}
+
+function FigureError({ testID }: { testID: string }) {
+  const { t } = useT();
+  return (
+    <Text style={[sheet.error, styles.under]} testID={testID}>
+      {t(K.enterNumber)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
+  under: { marginTop: 4 },
 });
 
 /** The name the request page knows it by. */

@@ -13,7 +13,7 @@ import {
 
 import { jobSalary } from './job-detail-screen';
 import { companyInitial } from './job-labels';
-import { readDays, readPrice, responseBody } from './proposal';
+import { proposalErrors, responseBody } from './proposal';
 import { isProfileComplete, responsesLabel } from './request-rules';
 
 const NBSP = '\u00a0';
@@ -58,38 +58,27 @@ describe('price and budget texts', () => {
 });
 
 describe('the response body', () => {
-  it.each<[string, number | null]>([
-    ['1500', 1500],
-    ['1500.5', 1500.5],
-    ['1 500', null],
-    ['1500,50', null],
-    ['', null],
-    ['12abc', null],
-    [' 7 ', 7],
-    ['1e3', 1000],
-  ])('price %j reads as %j', (text, expected) => {
-    expect(readPrice(text)).toBe(expected);
-  });
-
-  it.each<[string, number | null]>([
-    ['7', 7],
-    ['7.5', null],
-    ['', null],
-    ['12abc', null],
-    ['1 500', null],
-    ['+3', 3],
-  ])('days %j read as %j', (text, expected) => {
-    expect(readDays(text)).toBe(expected);
+  // [price typed, days typed, what is sent beside the message, which figures are refused]
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['1500', '7', { proposedPrice: 1500, proposedCurrency: 'CZK', proposedDeliveryDays: 7 }, []],
+    ['1500.5', '', { proposedPrice: 1500.5, proposedCurrency: 'CZK' }, []],
+    ['1 500', '+3', { proposedPrice: 1500, proposedCurrency: 'CZK', proposedDeliveryDays: 3 }, []],
+    ['1500,50', ' 14 ', { proposedPrice: 1500.5, proposedCurrency: 'CZK', proposedDeliveryDays: 14 }, []],
+    ['25\u00a0000', '', { proposedPrice: 25000, proposedCurrency: 'CZK' }, []],
+    [' 7 ', '   ', { proposedPrice: 7, proposedCurrency: 'CZK' }, []],
+    ['', '', {}, []],
+    ['abc', '7', { proposedDeliveryDays: 7 }, ['price']],
+    ['12abc', '7.5', {}, ['price', 'days']],
+    ['1e3', 'týden', {}, ['price', 'days']],
+    ['', '7,0', {}, ['days']],
+  ])('price %j, days %j', (price, days, sent, refused) => {
+    expect(Object.keys(proposalErrors(price, days))).toEqual(refused);
+    expect(responseBody(' Ahoj ', price, days)).toEqual({ message: 'Ahoj', ...sent });
   });
 
   it('keeps the keys in order and sends the currency only with a price', () => {
-    expect(Object.entries(responseBody(' Ahoj ', '1500', '7'))).toEqual([
-      ['message', 'Ahoj'],
-      ['proposedPrice', 1500],
-      ['proposedCurrency', 'CZK'],
-      ['proposedDeliveryDays', 7],
-    ]);
-    expect(responseBody('Ahoj', '1500,50', '7.5')).toEqual({ message: 'Ahoj' });
+    expect(Object.keys(responseBody('Ahoj', '1500', '7'))).toEqual(['message', 'proposedPrice', 'proposedCurrency', 'proposedDeliveryDays']);
+    expect(Object.keys(responseBody('Ahoj', '', '7'))).toEqual(['message', 'proposedDeliveryDays']);
   });
 });
 
