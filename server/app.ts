@@ -11,7 +11,7 @@ import { serveLegal } from './pages';
 import { apiRoutes } from './routes';
 import { createDb } from './seed';
 import { serveStatic } from './static';
-import { handleHooks, isHookPath } from './testhooks';
+import { Faults, handleHooks, isHookPath } from './testhooks';
 import type { Db, ServerConfig } from './types';
 import { DEFAULT_MANIFEST, serveUpdate, type Manifest } from './update';
 
@@ -73,16 +73,25 @@ export async function createFakeServer(opts: FakeServerOptions = {}): Promise<Fa
   };
 
   const logUpdateCall = (req: IncomingMessage, url: URL) => log.push(entryFor(req, url));
+  const faults = new Faults();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
-    if (path === API_BASE || path.startsWith(`${API_BASE}/`)) {
-      return handleApi(req, res, url, { db, log, routes, fallbackOrigin: origin });
-    }
     if (isHookPath(path)) {
       if (!opts.testHooks) return sendJson(res, 404, errorBody('NOT_FOUND', 'Požadovaná adresa neexistuje.'));
-      return handleHooks(req, res, path, { db, log, reset, setManifest });
+      return handleHooks(req, res, path, { db, log, reset, setManifest, faults });
+    }
+    if (faults.down) {
+      req.socket.destroy();
+      return;
+    }
+    if (path === API_BASE || path.startsWith(`${API_BASE}/`)) {
+      if (faults.holds(req.method ?? 'GET', path, res)) {
+        log.push(entryFor(req, url));
+        return;
+      }
+      return handleApi(req, res, url, { db, log, routes, fallbackOrigin: origin });
     }
     if (path === '/get' || path.startsWith('/get/')) {
       logUpdateCall(req, url);

@@ -21,6 +21,8 @@ describe('the test controls', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/manifest'],
     ['POST', '/__test/expire-tokens'],
+    ['POST', '/__test/down'],
+    ['POST', '/__test/hang'],
     ['GET', '/__test/state/users'],
     ['GET', '/__test/some-hook-added-later'],
     ['GET', '/__test'],
@@ -29,6 +31,23 @@ describe('the test controls', () => {
     expect(answer.status).toBe(404);
     expect(answer.json.error.code).toBe('NOT_FOUND');
     expect(preview.state.users.length).toBeGreaterThan(3);
+  });
+
+  it('stop the server and hold calls unanswered until they are lifted', async () => {
+    await call(withHooks.url, 'POST', '/__test/down');
+    await expect(call(withHooks.url, 'GET', '/api/v1/categories')).rejects.toThrow();
+    await expect(call(withHooks.url, 'GET', '/')).rejects.toThrow();
+    await call(withHooks.url, 'POST', '/__test/up');
+    expect((await call(withHooks.url, 'GET', '/api/v1/categories')).status).toBe(200);
+
+    await call(withHooks.url, 'POST', '/__test/hang', { body: { path: '/api/v1/categories' } });
+    const held = call(withHooks.url, 'GET', '/api/v1/categories');
+    const outcome = held.then(() => 'answered', () => 'dropped');
+    // Only the next call hangs; the one after it is answered, and the held one arrived.
+    expect((await call(withHooks.url, 'GET', '/api/v1/categories')).status).toBe(200);
+    expect(withHooks.log.filter((e) => e.path === '/api/v1/categories')).toHaveLength(3);
+    await call(withHooks.url, 'POST', '/__test/up');
+    expect(await outcome).toBe('dropped');
   });
 
   it('answer on a server started by the tests', async () => {

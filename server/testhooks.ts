@@ -21,6 +21,43 @@ export interface Hooks {
   log: LogEntry[];
   reset(): void;
   setManifest(manifest: Manifest | null): void;
+  faults: Faults;
+}
+
+/**
+ * Faults a test can switch on: the server as if stopped (every call but these controls loses its
+ * connection), and calls that arrive but are never answered.
+ */
+export class Faults {
+  down = false;
+  private hang: { method: string; path: string; count: number } | null = null;
+  private held = new Set<ServerResponse>();
+
+  /** The next `count` calls of `method` and `path` get no answer until the faults are cleared. */
+  hangNext(body: unknown): void {
+    const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new HttpError(400, 'VALIDATION_ERROR', 'Chybí cesta.');
+    const count = typeof b.count === 'number' && b.count > 0 ? b.count : 1;
+    this.hang = { method: typeof b.method === 'string' ? b.method : 'GET', path: b.path, count };
+  }
+
+  /** Whether this call is to hang; if so it is held (and ended when the faults are cleared). */
+  holds(method: string, path: string, res: ServerResponse): boolean {
+    const h = this.hang;
+    if (!h || h.method !== method || h.path !== path) return false;
+    h.count -= 1;
+    if (h.count <= 0) this.hang = null;
+    this.held.add(res);
+    res.on('close', () => this.held.delete(res));
+    return true;
+  }
+
+  clear(): void {
+    this.down = false;
+    this.hang = null;
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
 }
 
 // Where each setting lives and which values it takes.
@@ -94,7 +131,17 @@ async function run(req: IncomingMessage, path: string, hooks: Hooks): Promise<un
       hooks.log.length = 0;
       return null;
     case 'POST reset':
+      hooks.faults.clear();
       hooks.reset();
+      return null;
+    case 'POST down':
+      hooks.faults.down = true;
+      return null;
+    case 'POST up':
+      hooks.faults.clear();
+      return null;
+    case 'POST hang':
+      hooks.faults.hangNext(body);
       return null;
     case 'POST manifest':
       hooks.setManifest(manifestOf(body));

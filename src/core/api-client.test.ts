@@ -1,6 +1,8 @@
 import { __resetSecureStoreForTests, secureStore } from '@/platform/secure-store.web';
 
-import { ApiClient, ApiException, ApiResponse, COOKIE_KEY, TOKEN_KEY } from './api-client';
+import { ApiClient, ApiException, ApiResponse, COOKIE_KEY, ConnectionFailure, TOKEN_KEY } from './api-client';
+import { localeProvider } from './l10n';
+import { appStore } from './store';
 import { reply, startScripted, type Recorded } from '../test/scripted-server';
 
 type Scripted = Awaited<ReturnType<typeof startScripted>>;
@@ -61,12 +63,33 @@ describe('request shape', () => {
     expect(srv.seen).toHaveLength(0);
   });
 
-  it('lets a failed connection through unwrapped', async () => {
-    const dead = new ApiClient({ base: 'http://127.0.0.1:1/api/v1' });
-    const err = await dead.get('/x').catch((e: unknown) => e);
-    expect(err).not.toBeInstanceOf(ApiException);
-    // The platform's own error (Node's fetch names it "fetch failed").
-    expect(String(err)).toMatch(/fetch failed/);
+  it.each([
+    ['cs', 'Nepodařilo se spojit se serverem. Zkuste to znovu.'],
+    ['sk', 'Nepodarilo sa spojiť so serverom. Skúste to znova.'],
+  ] as const)('reads a failed connection in the language of the moment (%s), the platform error kept as the cause', async (code, text) => {
+    appStore.set(localeProvider, code);
+    try {
+      const dead = new ApiClient({ base: 'http://127.0.0.1:1/api/v1' });
+      const err = await dead.get('/x').catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(ConnectionFailure);
+      expect(err).not.toBeInstanceOf(ApiException);
+      expect(String(err)).toBe(text);
+      // Node's fetch names it "fetch failed".
+      expect(String((err as ConnectionFailure).cause)).toMatch(/fetch failed/);
+    } finally {
+      appStore.set(localeProvider, 'cs');
+    }
+  });
+
+  it('asks past the browser cache', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    try {
+      await client.get('/x');
+      await client.upload(new Blob(['x']), 'chat');
+      expect(spy.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -235,6 +258,8 @@ describe('session integrity', () => {
     holdCall?: boolean;
     /** How the refresh answers; it is held until `meanwhile` is done. */
     refresh: (res: Res, origin: string) => void;
+    /** The platform's fetch follows redirects whatever the call asks (as a phone's may). */
+    follows?: boolean;
     token: string | null;
     cookie: string | null;
     nextHeader: string | undefined;
@@ -248,19 +273,18 @@ describe('session integrity', () => {
   const goodRefresh = (res: Res) =>
     reply(res, 200, ok({ accessToken: 'A2' }), { 'set-cookie': 'refresh_token=a2; Path=/api/v1/auth; HttpOnly' });
 
+  const redirectElsewhere = (res: Res, origin: string) => {
+    res.writeHead(307, { location: `${origin.replace('127.0.0.1', 'localhost')}/api/v1/auth/refresh` });
+    res.end();
+  };
   const cases: [string, Case][] = [
     [
       'a refresh redirected to another origin',
-      {
-        refresh: (res, origin) => {
-          res.writeHead(307, { location: `${origin.replace('127.0.0.1', 'localhost')}/api/v1/auth/refresh` });
-          res.end();
-        },
-        token: 'A1',
-        cookie: 'refresh_token=a1',
-        nextHeader: 'Bearer A1',
-        refreshes: 1,
-      },
+      { refresh: redirectElsewhere, token: 'A1', cookie: 'refresh_token=a1', nextHeader: 'Bearer A1', refreshes: 1 },
+    ],
+    [
+      'a refresh redirected to another origin by a fetch that follows redirects',
+      { refresh: redirectElsewhere, follows: true, token: 'A1', cookie: 'refresh_token=a1', nextHeader: 'Bearer A1', refreshes: 1 },
     ],
     [
       'a sign-in while the refresh is held',
@@ -304,19 +328,25 @@ describe('session integrity', () => {
       reply(res, 200, ok({ as: req.headers.authorization ?? null }));
     });
 
+    const realFetch = globalThis.fetch;
+    const follow = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((url, init) => realFetch(url, k.follows ? { ...init, redirect: 'follow' } : init));
     const first = client.get('/first').catch((e: unknown) => e);
     await (k.holdCall ? waitFor(() => seenBy('/first').length === 1) : waitFor(() => seenBy('/auth/refresh').length === 1));
     await k.meanwhile?.(client);
     release();
     const outcome = await first;
     await flush();
+    follow.mockRestore();
 
     expect(outcome).toBeInstanceOf(ApiException);
     expect(String(outcome)).toBe('Přihlášení vypršelo');
     // Sent once, as A: never resent as whoever holds the session now.
     expect(seenBy('/first').map((r) => r.headers.authorization)).toEqual(['Bearer A1']);
     expect(seenBy('/auth/refresh').filter((r) => !r.headers.host?.startsWith('localhost'))).toHaveLength(k.refreshes);
-    expect(seenBy('/auth/refresh').filter((r) => r.headers.host?.startsWith('localhost'))).toHaveLength(0);
+    // Only a fetch that follows redirects reaches the other origin; its answer is not taken.
+    expect(seenBy('/auth/refresh').filter((r) => r.headers.host?.startsWith('localhost'))).toHaveLength(k.follows ? 1 : 0);
     expect([client.accessToken, client.refreshCookie]).toEqual([k.token, k.cookie]);
     expect([await secureStore.get(TOKEN_KEY), await secureStore.get(COOKIE_KEY)]).toEqual([k.token, k.cookie]);
     srv.seen.length = 0;
@@ -340,6 +370,22 @@ describe('upload', () => {
     expect(text).toContain('name="file"; filename="cv.pdf"');
     expect(text).toContain('Content-Type: application/octet-stream');
     expect(text).toContain('%PDF-1.4');
+  });
+
+  it.each<[string, (c: ApiClient) => Promise<unknown>]>([
+    ['a call', (c) => c.get('/x')],
+    ['an upload', (c) => c.upload(new Blob(['x']), 'chat')],
+  ])('does not trust %s answered from another origin after a redirect', async (_name, send) => {
+    srv.setScript((req, res) => {
+      if (req.headers.host?.startsWith('localhost')) return reply(res, 201, ok({ key: 'chat/elsewhere.png' }));
+      res.writeHead(307, { location: `${srv.url.replace('127.0.0.1', 'localhost')}${req.path}` });
+      res.end();
+    });
+    await client.setSession('tok');
+    const outcome = await send(client).catch((e: unknown) => e);
+    expect(srv.seen.filter((r) => r.headers.host?.startsWith('localhost'))).toHaveLength(1);
+    expect(outcome).toBeInstanceOf(ApiException);
+    expect(String(outcome)).toBe('Neplatná odpověď serveru');
   });
 
   it('reads a failure without message as an upload failure', async () => {

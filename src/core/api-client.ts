@@ -1,6 +1,7 @@
 import { makeUploadForm, type UploadFile } from '@/platform/upload-form';
 import { secureStore } from '@/platform/secure-store';
 import { config } from './config';
+import { K, L, currentLocale } from './l10n';
 import { int, isMap, type JsonMap } from './read';
 
 export type { UploadFile };
@@ -27,6 +28,29 @@ export class ApiException extends Error {
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/**
+ * No answer at all: no network, the server down, a reset connection. Its text is the app's own, in
+ * the language of the moment; the platform's error stays as the cause.
+ */
+export class ConnectionFailure extends Error {
+  constructor(readonly cause: unknown) {
+    super(connectionText());
+    this.name = 'ConnectionFailure';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function connectionText(): string {
+  try {
+    return L.of(currentLocale(), K.connectionFailed);
+  } catch {
+    return L.of('cs', K.connectionFailed);
   }
 }
 
@@ -245,9 +269,14 @@ export class ApiClient {
     return next;
   }
 
-  private _fetch(url: string, init: RequestInit): Promise<Response> {
-    // Looked up at send time; "omit" keeps the platform's own cookie jar out of it.
-    return globalThis.fetch(url, { ...init, credentials: 'omit' });
+  private async _fetch(url: string, init: RequestInit): Promise<Response> {
+    // Looked up at send time; "omit" keeps the platform's own cookie jar out of it, and "no-store"
+    // the browser's cache: a second GET of an address is never held behind one still unanswered.
+    try {
+      return await globalThis.fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
+    } catch (cause) {
+      throw new ConnectionFailure(cause);
+    }
   }
 
   private async _ensureLoaded(): Promise<void> {

@@ -301,4 +301,5 @@ export const TEXTS = {
   resultsCount: ['{n} výsledků', '{n} výsledkov'],
   listingLoadFailed: ['Nepodařilo se načíst data', 'Nepodarilo sa načítať dáta'],
   listingEmptyHint: ['Zkuste upravit vyhledávání nebo filtry.', 'Skúste upraviť vyhľadávanie alebo filtre.'],
+  connectionFailed: ['Nepodařilo se spojit se serverem. Zkuste to znovu.', 'Nepodarilo sa spojiť so serverom. Skúste to znova.'],
 } as const;

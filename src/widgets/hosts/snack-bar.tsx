@@ -9,7 +9,7 @@ export interface SnackBarProps {
   onDismiss: () => void;
 }
 
-/** The bar the host shows; its code loads with the first message (see snack.tsx). */
+/** The bar the host shows. */
 export function SnackBar({ snack, onDismiss }: SnackBarProps) {
   return (
     <Snackbar

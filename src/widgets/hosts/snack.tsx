@@ -1,11 +1,14 @@
 import { atom, useAtomValue } from 'jotai';
-import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStore } from '@/core/store';
 import type { SnackOptions } from '@/core/ui-port';
-import { CodeLoadError } from '@/widgets/lazy/lazy-screen';
+
+// In the main bundle, not fetched with the first message: the message of a failure must show also
+// when the server that would hand out more code is the one that cannot be reached.
+import { SnackBar } from './snack-bar';
 
 export type { SnackAction, SnackOptions } from '@/core/ui-port';
 
@@ -15,48 +18,7 @@ interface Snack extends SnackOptions {
 }
 
 const snackAtom = atom<Snack | null>(null);
-/** Whether a message has been shown yet: the bar's code is fetched with the first one. */
-const barWantedAtom = atom(false);
 
-// One fetch at a time; a failed one is forgotten, so the next message tries again.
-let barCode: Promise<typeof import('./snack-bar')> | null = null;
-const loadBar = () =>
-  (barCode ??= import('./snack-bar').catch((cause: unknown) => {
-    barCode = null;
-    throw cause;
-  }));
-const makeBar = () =>
-  lazy(() =>
-    loadBar().then(
-      (m) => ({ default: m.SnackBar }),
-      (cause: unknown) => {
-        throw new CodeLoadError(String(cause));
-      },
-    ),
-  );
-let SnackBar = makeBar();
-
-/** A bar whose code did not load shows nothing, and the next message asks for the code again. */
-class BarBoundary extends Component<{ id: number | undefined; children: () => ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    if (!(error instanceof CodeLoadError)) throw error;
-    return { failed: true };
-  }
-
-  componentDidUpdate(prev: { id: number | undefined }) {
-    if (this.state.failed && this.props.id !== undefined && this.props.id !== prev.id) {
-      SnackBar = makeBar();
-      this.setState({ failed: false });
-    }
-  }
-
-  render() {
-    // A function, so a retry draws the bar made after the failure, not the one that failed.
-    return this.state.failed ? null : this.props.children();
-  }
-}
 /** Open sheets; while there is one, the bar shows at the top, clear of the sheet's main button. */
 const openSheetsAtom = atom(0);
 
@@ -74,8 +36,6 @@ let seq = 0;
 /** Shows a message in the app-wide snack bar; a new one replaces the one shown. */
 export function showSnack(message: string, options: SnackOptions = {}): void {
   seq += 1;
-  void loadBar().catch(() => undefined);
-  appStore.set(barWantedAtom, true);
   appStore.set(snackAtom, { id: seq, message, ...options });
 }
 
@@ -87,7 +47,6 @@ export function hideSnack(): void {
 export function SnackHost() {
   const snack = useAtomValue(snackAtom, { store: appStore });
   const atTop = useAtomValue(openSheetsAtom, { store: appStore }) > 0;
-  const wanted = useAtomValue(barWantedAtom, { store: appStore });
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -95,15 +54,7 @@ export function SnackHost() {
       style={[StyleSheet.absoluteFill, atTop ? [styles.top, { paddingTop: insets.top }] : styles.bottom]}
       testID="snack-host"
     >
-      {wanted ? (
-        <BarBoundary id={snack?.id}>
-          {() => (
-            <Suspense fallback={null}>
-              <SnackBar snack={snack} onDismiss={hideSnack} />
-            </Suspense>
-          )}
-        </BarBoundary>
-      ) : null}
+      <SnackBar snack={snack} onDismiss={hideSnack} />
     </View>
   );
 }
