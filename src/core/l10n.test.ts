@@ -53,8 +53,8 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 describe('text table', () => {
   const keys = Object.keys(TEXTS) as TextKey[];
 
-  it('holds 299 keys, each with a Czech and a Slovak text', () => {
-    expect(keys).toHaveLength(299);
+  it('holds 300 keys, each with a Czech and a Slovak text', () => {
+    expect(keys).toHaveLength(300);
     for (const key of keys) {
       expect(TEXTS[key]).toHaveLength(2);
       expect(TEXTS[key][0].trim()).not.toBe('');
