@@ -18,6 +18,7 @@ import { T } from '@/core/tokens';
 
 import { useBackClose } from './back-close';
 import { useRaisesSnack } from './hosts/snack';
+import { useKeyboardCover } from './keyboard';
 
 export interface SheetProps {
   /** Shown while true; turning false slides the sheet out, then `onHidden` runs. */
@@ -37,6 +38,29 @@ const DURATION_MS = 220;
 const DRAG_CLOSE_PX = 80;
 const useNativeDriver = Platform.OS !== 'web';
 
+export interface SheetFrame {
+  /** Where the panel's bottom edge sits above the window's: on top of the keyboard while it is up. */
+  bottom: number;
+  paddingBottom: number;
+  maxHeight: number;
+  height?: number;
+}
+
+/** The panel's place: above the keyboard (which also hides the navigation bar), below the status bar. */
+export function sheetFrame(
+  window: { height: number; insetTop: number; insetBottom: number },
+  keyboardCover: number,
+  heightFraction?: number,
+): SheetFrame {
+  const maxHeight = window.height - window.insetTop - keyboardCover;
+  return {
+    bottom: keyboardCover,
+    paddingBottom: keyboardCover > 0 ? 0 : window.insetBottom,
+    maxHeight,
+    ...(heightFraction === undefined ? {} : { height: Math.min(Math.round(window.height * heightFraction), maxHeight) }),
+  };
+}
+
 /**
  * The app's one bottom sheet: drawn in the portal host above the screen, with a grip, a scrim and a
  * slide-up; the back action, a tap on the scrim, a drag down on the grip or Escape (web) ask to close. The snack host sits above
@@ -45,6 +69,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, testID }: SheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardCover();
   const locale = useLocale();
   const [drawn, setDrawn] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
@@ -108,7 +133,7 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
   if (!drawn) return null;
 
   const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
-  const fixedHeight = heightFraction === undefined ? undefined : Math.round(height * heightFraction);
+  const frame = sheetFrame({ height, insetTop: insets.top, insetBottom: insets.bottom }, keyboard, heightFraction);
 
   return (
     <Portal>
@@ -123,11 +148,8 @@ export function Sheet({ visible, onDismiss, onHidden, heightFraction, children, 
           />
         </Animated.View>
         <Animated.View
-          style={[
-            styles.panel,
-            { paddingBottom: insets.bottom, maxHeight: height - insets.top, transform: [{ translateY }] },
-            fixedHeight !== undefined ? { height: fixedHeight } : null,
-          ]}
+          style={[styles.panel, frame, { transform: [{ translateY }] }]}
+          testID={testID ? `${testID}-panel` : undefined}
         >
           <View style={styles.grip} {...grip.panHandlers}>
             <View style={styles.handle} />

@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 
-/** The scrolling body of a form sheet that stays above the keyboard. */
+/** The scrolling body of a form sheet; the sheet keeps above the keyboard, and this shrinks with it. */
 export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sheet.scroll} testID={testID}>
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sheet.scroll} testID={testID}>
+      {children}
+    </ScrollView>
   );
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { T } from '@/core/tokens';
 
+import { KeyboardRoom } from '../keyboard';
 import { BackBar, type BackBarProps } from './back-bar';
 
 /** A page of the sign-in flow: an optional top bar over a scrollable column, centred, at most 380 wide. */
@@ -13,13 +14,11 @@ export function FormColumn({ bar, children }: { bar?: BackBarProps; children: Re
   return (
     <View style={[styles.page, bar ? null : { paddingTop: insets.top }]}>
       {bar ? <BackBar {...bar} /> : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
+      <KeyboardRoom style={styles.scroll}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      </KeyboardRoom>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 
 import { T } from '@/core/tokens';
 
+import { KeyboardRoom } from '../keyboard';
+
 /**
  * The scrolling page of a form. Taps reach buttons and fields while the keyboard is open
  * (the first tap after typing is not spent on closing it).
@@ -16,19 +18,23 @@ export function FormScroll({
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // The page ends above the keyboard, so the focused field scrolls into sight.
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, contentStyle]}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
+    <KeyboardRoom style={styles.page}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
+  scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, gap: 16 },
 });

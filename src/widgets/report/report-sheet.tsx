@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
@@ -146,11 +146,9 @@ function ReportSheet({ entityType, entityId, close }: { entityType: string; enti
 export async function showReportSheet(entityType: string, entityId: string): Promise<void> {
   await openSheet<void>(
     (close) => (
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <ReportSheet entityType={entityType} entityId={entityId} close={close} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <ReportSheet entityType={entityType} entityId={entityId} close={close} />
+      </ScrollView>
     ),
     { testID: 'report-sheet' },
   );
