@@ -139,3 +139,29 @@ test('notifications: following a job link, coming back, marking all read', async
     await app.close();
   }
 });
+
+test('messages: an older page goes in above and the message read stays in its place', async () => {
+  await resetServer();
+  const app = await openApp('/login');
+  const { page } = app;
+  try {
+    await signIn(page);
+    await moveTo(page, '/conversation/cnv_001');
+    const list = page.getByTestId('message-list');
+    await list.getByText(/\(62\)$/).waitFor();
+    // Up to the oldest message of the first page, with the button above it.
+    const reading = list.getByText(/\(13\)$/);
+    await reading.scrollIntoViewIfNeeded();
+    await page.getByText('Načíst starší').scrollIntoViewIfNeeded();
+    const before = await reading.boundingBox();
+    await page.getByText('Načíst starší').click();
+    await list.getByText('Dobrý den, mám zájem o vaši nabídku. (1)').waitFor();
+    await until(async () => {
+      const after = await reading.boundingBox();
+      return after !== null && Math.abs(after.y - before.y) < 24;
+    }, 'the message read in its place', 3000);
+    assert.ok(!(await inView(page, list.getByText('Dobrý den, mám zájem o vaši nabídku. (1)'))));
+  } finally {
+    await app.close();
+  }
+});

@@ -62,6 +62,30 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
     }
     scroller.current?.scrollToEnd({ animated: wanted.animated });
   };
+  // An older page goes in above the rows shown: the list moves by what was added, so the message
+  // being read stays where it was instead of the list showing the very first one.
+  const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const olderAnchor = useRef<{ firstKey: string | null; offset: number; height: number } | null>(null);
+  const firstKey = keyOf(list.messages[0]);
+  const onContentSizeChange = (_w: number, h: number) => {
+    const anchor = olderAnchor.current;
+    if (anchor !== null && firstKey !== anchor.firstKey) {
+      olderAnchor.current = null;
+      scroller.current?.scrollTo({ y: Math.max(0, anchor.offset + h - anchor.height), animated: false });
+    }
+    contentHeight.current = h;
+    scrollToEnd();
+  };
+  const askOlder = () => {
+    olderAnchor.current = { firstKey, offset: offset.current, height: contentHeight.current };
+    void loadOlder();
+  };
+  useEffect(() => {
+    // A page that failed or added nothing moves nothing.
+    if (!loadingOlder && olderAnchor.current?.firstKey === firstKey) olderAnchor.current = null;
+  }, [loadingOlder, firstKey]);
+
   useEffect(() => {
     if (lastKey === shownLast.current) return;
     scrollWanted.current = { animated: shownLast.current !== null, until: Date.now() + SCROLL_FOLLOW_MS };
@@ -121,7 +145,9 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
       <ScrollView
         ref={scroller}
         contentContainerStyle={styles.listBody}
-        onContentSizeChange={scrollToEnd}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         testID="message-list"
         // A keyboard can reach the list to scroll it.
@@ -132,7 +158,7 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
             {loadingOlder ? (
               <Spinner size="small" color={T.brand} testID="older-loading" />
             ) : (
-              <Button mode="text" onPress={() => void loadOlder()} testID="load-older">
+              <Button mode="text" onPress={askOlder} testID="load-older">
                 {t(K.loadOlder)}
               </Button>
             )}
