@@ -52,6 +52,8 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('text table', () => {
   const keys = Object.keys(TEXTS) as TextKey[];
+  // Texts the app adds to the shared table: a field's number check and a failed connection.
+  const APP_OWN_KEYS: TextKey[] = ['enterNumber', 'connectionFailed'];
 
   it('holds 300 keys, each with a Czech and a Slovak text', () => {
     expect(keys).toHaveLength(300);
@@ -74,7 +76,11 @@ describe('text table', () => {
       .filter((line) => line !== '')
       .slice(1)
       .map((line) => line.split('\t'));
-    expect(keys.map((key) => [key, ...TEXTS[key]])).toEqual(rows);
+    // The app's own keys come on top of the shared table; every shared row stays as it is, in order.
+    const sharedKeys = rows.map(([key]) => key);
+    for (const own of APP_OWN_KEYS) expect(sharedKeys).not.toContain(own);
+    const shared = keys.filter((key) => !APP_OWN_KEYS.includes(key));
+    expect(shared.map((key) => [key, ...TEXTS[key]])).toEqual(rows);
   });
 
   it('names every member of K after its key', () => {
