@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { T } from '@/core/tokens';
-
-import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/core/signed-url';
 import { Spinner } from '@/widgets/ui/spinner';
+
+import { useSignedUrl } from './use-signed-url';
 
 export interface SignedImageProps {
   storageKey: string;
@@ -17,61 +16,19 @@ export interface SignedImageProps {
   testID?: string;
 }
 
-type Shown = { key: string; url: string | null; failed: boolean };
-
 /** A stored picture by its key: a grey ring while the URL is looked up, a broken-image icon on failure. */
 export function SignedImage({ storageKey, width, height, radius, auth = false, testID }: SignedImageProps) {
-  const [shown, setShown] = useState<Shown>(() => ({ key: storageKey, url: knownSignedUrl(storageKey, auth) ?? null, failed: false }));
-  const retried = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const current: Shown =
-    shown.key === storageKey ? shown : { key: storageKey, url: knownSignedUrl(storageKey, auth) ?? null, failed: false };
-  if (current !== shown) setShown(current);
-
-  const ask = (key: string) => {
-    _signedUrl(key, auth).then(
-      (url) => alive.current && setShown((s) => (s.key === key ? { key, url, failed: false } : s)),
-      () => alive.current && setShown((s) => (s.key === key ? { key, url: null, failed: true } : s)),
-    );
-  };
-
-  const needsLookUp = current.url === null && !current.failed;
-  useEffect(() => {
-    retried.current = false;
-    if (needsLookUp) ask(storageKey);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one look-up per key
-  }, [storageKey]);
-
-  // A signed URL may have expired: ask once more for this key before showing the broken picture.
-  const onError = () => {
-    const failedUrl = current.url;
-    if (failedUrl === null) return;
-    if (retried.current) {
-      setShown({ key: storageKey, url: null, failed: true });
-      return;
-    }
-    retried.current = true;
-    forgetSignedUrl(storageKey, failedUrl, auth);
-    setShown({ key: storageKey, url: null, failed: false });
-    ask(storageKey);
-  };
+  const { url, failed } = useSignedUrl(storageKey, auth);
 
   const box = { width, height, borderRadius: radius };
-  if (current.url !== null) {
+  if (typeof url === 'string') {
     return (
       <View style={[styles.box, box]} testID={testID}>
         <Image
-          source={{ uri: current.url }}
+          source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          onError={onError}
+          onError={failed}
           testID={testID ? `${testID}-image` : 'signed-image'}
         />
       </View>
@@ -79,7 +36,7 @@ export function SignedImage({ storageKey, width, height, radius, auth = false, t
   }
   return (
     <View style={[styles.box, styles.placeholder, box]} testID={testID}>
-      {current.failed ? (
+      {url === null ? (
         <MaterialIcons name="broken-image" size={24} color={T.subtle} testID="signed-image-broken" />
       ) : (
         <Spinner size="small" color={T.subtle} testID="signed-image-loading" />
