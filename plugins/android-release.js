@@ -33,7 +33,7 @@ const RELEASE_SIGNING_CONFIG = `
         release {
             def keystore = System.getenv('ANDROID_KEYSTORE')
             if (keystore) {
-                storeFile new File(keystore).isAbsolute() ? new File(keystore) : rootProject.file("../\${keystore}")
+                storeFile(new File(keystore).isAbsolute() ? new File(keystore) : rootProject.file("../\${keystore}"))
                 storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')
                 keyAlias System.getenv('ANDROID_KEY_ALIAS')
                 keyPassword System.getenv('ANDROID_KEY_PASSWORD')

@@ -44,7 +44,7 @@ export function checkBase(url: string, release: boolean): string {
 
 const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : true;
 
-/** The setting, else the development host followed by `path`; none of them is refused like a bad one. */
+/** The setting, else the development host followed by `path`; with neither, refused as an empty address. */
 function resolve(value: string | undefined, path: string): string {
   if (value && value.trim() !== '') return checkBase(value, isRelease);
   const host = webOrigin() ?? DEV_HOST;
