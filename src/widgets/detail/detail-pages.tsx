@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,11 @@ import { K, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { BlurSource } from '@/platform/blur';
 import { QCard } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
+
+import { DetailBarContext, type DetailBarFrame } from './sticky-bar';
 
 /** Pops the detail page, or on a page opened directly goes to its list. */
 export function detailBack(fallback: string): void {
@@ -135,15 +138,35 @@ export interface DetailContentPageProps {
   testID?: string;
 }
 
-/** The content page: a pinned top bar, the column of sections, room for the bottom bar. */
+// The bar's height above the bottom inset (spacing, a 52 button, the border), until it is measured.
+const BAR_HEIGHT = 12 + 52 + 12 + 1;
+const COLUMN_GAP = 16;
+
+/**
+ * The room the column keeps under its end, so that it scrolls clear of the bar (whose height holds
+ * the bottom inset) or, without a bar, of the navigation bar.
+ */
+export function detailRoom(hasBar: boolean, barHeight: number | null, bottomInset: number): number {
+  if (!hasBar) return bottomInset + COLUMN_GAP;
+  return (barHeight ?? BAR_HEIGHT + bottomInset) + COLUMN_GAP;
+}
+
+/** The content page: a pinned top bar, the column of sections, room for the bottom bar that blurs it. */
 export function DetailContentPage({ onBack, title, actions, bottomBar, children, testID }: DetailContentPageProps) {
+  const insets = useSafeAreaInsets();
+  const source = useRef<View>(null);
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const frame = useMemo<DetailBarFrame>(() => ({ source, onHeight: setBarHeight }), []);
+  const room = detailRoom(Boolean(bottomBar), barHeight, insets.bottom);
   return (
     <View style={styles.page} testID={testID}>
       <DetailTopBar onBack={onBack} title={title} titleTaps end={actions} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} alwaysBounceVertical>
-        {children}
-      </ScrollView>
-      {bottomBar}
+      <BlurSource source={source} style={styles.scroll}>
+        <ScrollView style={styles.scroll} contentContainerStyle={[styles.column, { paddingBottom: room }]} alwaysBounceVertical>
+          {children}
+        </ScrollView>
+      </BlurSource>
+      <DetailBarContext.Provider value={frame}>{bottomBar}</DetailBarContext.Provider>
     </View>
   );
 }
@@ -158,7 +181,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: { color: T.muted, fontSize: 15, textAlign: 'center', fontFamily: fontFamily(400) },
   scroll: { flex: 1 },
-  column: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 120, gap: 14 },
+  column: { paddingHorizontal: 18, paddingTop: COLUMN_GAP, gap: 14 },
   gateBody: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   gateColumn: { alignItems: 'stretch', gap: 14 },
   lockTile: {

@@ -1,22 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { BlurBackdrop, type BlurSourceRef } from '@/platform/blur';
 import { Spinner } from '@/widgets/ui/spinner';
 
-// The browser can blur what scrolls beneath; the device build shows the near-opaque white alone.
-const blur: ViewStyle =
-  Platform.OS === 'web' ? ({ backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' } as ViewStyle) : {};
+/** What the detail page gives its bar: the content to blur, and where to say how high the bar came out. */
+export interface DetailBarFrame {
+  source: BlurSourceRef;
+  onHeight: (height: number) => void;
+}
 
-/** The bar at the foot of a detail page that holds its main action. */
+export const DetailBarContext = createContext<DetailBarFrame | null>(null);
+
+const BAR_WHITE = 'rgba(255, 255, 255, 0.95)';
+
+/** The bar at the foot of a detail page that holds its main action, over the content it blurs. */
 export function StickyBar({ action }: { action: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const frame = useContext(DetailBarContext);
   return (
-    <View style={[styles.bar, blur, { paddingBottom: 12 + insets.bottom }]} testID="sticky-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
+      onLayout={(e) => frame?.onHeight(e.nativeEvent.layout.height)}
+      testID="sticky-bar"
+    >
+      {frame ? <BlurBackdrop source={frame.source} radius={12} tint={BAR_WHITE} /> : <View style={[StyleSheet.absoluteFill, styles.white]} />}
       {action}
     </View>
   );
@@ -60,11 +73,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 18,
     paddingTop: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
     borderTopWidth: 1,
     borderTopColor: T.line,
     overflow: 'hidden',
   },
+  white: { backgroundColor: BAR_WHITE },
   button: { borderRadius: 14 },
   busy: { backgroundColor: T.brand },
   content: { minHeight: 52 },
