@@ -4,8 +4,8 @@ import { api } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
 import { startHeldServer, type HeldServer } from '@/test/held-server';
+import { fill, pick, press, type, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
-import { settle } from '@/widgets/form/testing';
 
 import { EditProfileScreen } from './edit-profile-screen';
 
@@ -48,15 +48,6 @@ async function show(type?: string) {
   await waitFor(() => expect(screen.getByTestId('profile-save')).toBeTruthy());
 }
 
-type Step = () => Promise<void> | void;
-const typeIn = (label: string, text: string): Step => () => fireEvent.changeText(screen.getByLabelText(label), text);
-const tap = (testID: string, i = 0): Step => () => fireEvent.press(screen.getAllByTestId(testID)[i]);
-const pickRate = (value: string): Step => async () => {
-  fireEvent.press(screen.getByTestId('profile-rate'));
-  await settle(350);
-  fireEvent.press(screen.getByTestId(`profile-rate-${value}`));
-  await settle(350);
-};
 
 describe('EditProfileScreen saving', () => {
   beforeEach(async () => {
@@ -74,7 +65,7 @@ describe('EditProfileScreen saving', () => {
     [
       'with a plan: gallery and links too',
       true,
-      [typeIn('Kontaktní telefon', ' +420 777 123 456 ')],
+      [type('Kontaktní telefon', ' +420 777 123 456 ')],
       {
         profileType: 'WORKER',
         categoryIds: ['cat_04'],
@@ -89,7 +80,7 @@ describe('EditProfileScreen saving', () => {
     [
       'with a plan, only blank link rows and no photos: empty lists',
       true,
-      [tap('gallery-remove'), tap('profile-link-remove'), tap('profile-link-add'), typeIn('Odkaz 1', '   '), tap('profile-link-add'), typeIn('Odkaz 2', ' https://b.cz ')],
+      [press('gallery-remove'), press('profile-link-remove'), press('profile-link-add'), type('Odkaz 1', '   '), press('profile-link-add'), type('Odkaz 2', ' https://b.cz ')],
       {
         profileType: 'WORKER',
         categoryIds: ['cat_04'],
@@ -103,20 +94,20 @@ describe('EditProfileScreen saving', () => {
     [
       'everything emptied: only the type and an empty category list',
       false,
-      [tap('profile-category-cat_04'), pickRate(''), typeIn('Kontaktní e-mail', '  '), tap('cover-remove')],
+      [press('profile-category-cat_04'), pick('profile-rate', ''), type('Kontaktní e-mail', '  '), press('cover-remove')],
       { profileType: 'WORKER', categoryIds: [] },
     ],
     [
       'categories in the order chosen, another rate type',
       false,
-      [tap('profile-category-cat_04'), tap('profile-category-cat_02'), tap('profile-category-cat_04'), pickRate('FIXED')],
+      [press('profile-category-cat_04'), press('profile-category-cat_02'), press('profile-category-cat_04'), pick('profile-rate', 'FIXED')],
       { profileType: 'WORKER', categoryIds: ['cat_02', 'cat_04'], rateType: 'FIXED', coverImageKey: 'worker-profiles/c.png', contactEmail: 'jana@firma.cz' },
     ],
   ])('%s', async (_name, premium, steps, body) => {
     server.current.state.premiumUserIds = premium ? [JANA] : [];
     await show();
     await waitFor(() => expect(screen.getAllByTestId(/^profile-category-/).length).toBeGreaterThan(0));
-    for (const step of steps) await step();
+    await fill(steps);
     fireEvent.press(screen.getByTestId('profile-save'));
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(screen.getByText('Uloženo. Změny musí schválit admin.')).toBeTruthy());

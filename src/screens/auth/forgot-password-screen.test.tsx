@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
+import { type as typeIn } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/form/testing';
 
@@ -24,7 +25,7 @@ async function show() {
   await settle();
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Email'), text);
+const type = (text: string) => typeIn('Email', text)();
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Odeslat odkaz' }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
+import { fill as steps, type } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/form/testing';
 
@@ -24,10 +25,7 @@ async function show() {
   await settle();
 }
 
-function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('Heslo'), password);
-}
+const fill = (email: string, password: string) => steps([type('E-mail', email), type('Heslo', password)]);
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Přihlásit se' }));
 
@@ -47,7 +45,7 @@ describe('LoginScreen', () => {
     [SAMPLE_USER.email, '', ['Zadejte heslo']],
   ])('checks e-mail %j and password %j on submit only: %j', async (email, password, messages) => {
     await show();
-    fill(email, password);
+    await fill(email, password);
     expect(screen.queryByText(/^Zadejte/)).toBeNull();
     submit();
     await settle();
@@ -57,7 +55,7 @@ describe('LoginScreen', () => {
 
   it('signs in with the e-mail trimmed and lands on /home, busy meanwhile', async () => {
     await show();
-    fill(`  ${SAMPLE_USER.email} `, SAMPLE_USER.password);
+    await fill(`  ${SAMPLE_USER.email} `, SAMPLE_USER.password);
     submit();
     const button = screen.getByTestId('submit-button');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
@@ -76,7 +74,7 @@ describe('LoginScreen', () => {
       .post('/auth/login', { email: SAMPLE_USER.email, password: '   ' }, false)
       .then(() => 'accepted', (e: Error) => e.message);
     await show();
-    fill(SAMPLE_USER.email, '   ');
+    await fill(SAMPLE_USER.email, '   ');
     submit();
     await waitFor(() => expect(screen.getByTestId('form-error')).toBeTruthy());
     expect(screen.getByText(refusal)).toBeTruthy();
@@ -91,7 +89,7 @@ describe('LoginScreen', () => {
   it('reads a failed connection as "Neplatné přihlašovací údaje" and clears it on the next try', async () => {
     api.__resetForTests({ base: 'http://127.0.0.1:1/api/v1' });
     await show();
-    fill(SAMPLE_USER.email, SAMPLE_USER.password);
+    await fill(SAMPLE_USER.email, SAMPLE_USER.password);
     submit();
     await waitFor(() => expect(screen.getByText('Neplatné přihlašovací údaje')).toBeTruthy());
 
@@ -103,10 +101,10 @@ describe('LoginScreen', () => {
 
   it('leaves the error box as it is when a field check fails', async () => {
     await show();
-    fill(SAMPLE_USER.email, 'špatně');
+    await fill(SAMPLE_USER.email, 'špatně');
     submit();
     await waitFor(() => expect(screen.getByTestId('form-error')).toBeTruthy());
-    fill('', 'špatně');
+    await fill('', 'špatně');
     submit();
     await settle();
     expect(screen.getByText('Zadejte e-mail')).toBeTruthy();

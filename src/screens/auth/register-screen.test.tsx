@@ -6,6 +6,7 @@ import { openExternal } from '@/core/links';
 import { nav } from '@/core/nav/navigation';
 import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
+import { fill as steps, type } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/form/testing';
 
@@ -61,7 +62,7 @@ async function show() {
 
 async function fill(changes: Partial<Form> = {}) {
   const form = { ...VALID, ...changes };
-  for (const [key, hint] of HINTS) fireEvent.changeText(screen.getByPlaceholderText(hint), form[key] as string);
+  await steps(HINTS.map(([key, hint]) => type(hint, form[key] as string)));
   if (form.terms) fireEvent.press(screen.getByText(/^Souhlasím s /));
   if (form.privacy) fireEvent.press(screen.getByText(/^Souhlasím se /));
   await settle(250); // the checkboxes animate

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api-client';
 import { authNotifier } from '@/core/auth';
 import { withFakeServer } from '@/test/fake-server';
+import { typeInto } from '@/test/form-steps';
 import { startScripted } from '@/test/scripted-server';
 import { renderWithApp } from '@/test/render';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 const sent = (method: string, path: string) =>
   server.current.log.filter((e) => e.method === method && e.path === `/api/v1${path}`);
 const value = (id: string) => screen.getByTestId(id).props.value;
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const type = (id: string, text: string) => typeInto(id, text)();
 
 async function lookUp(typed: string) {
   type('ares-ico', typed);

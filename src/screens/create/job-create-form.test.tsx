@@ -1,23 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import type { JsonMap } from '@/core/read';
 import { openUrlOrHere } from '@/platform/linking';
 import { SAMPLE_USER, withFakeServer, type FakeServer } from '@/test/fake-server';
+import { DAY, clear, date, fieldMessages, fill, pick, press, tap, type, until, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { startScripted, reply } from '@/test/scripted-server';
-import { ymd } from '@/widgets/form';
 import { closeAllDialogs } from '@/widgets/hosts/dialogs';
 import { settle } from '@/widgets/form/testing';
-
 
 import { JobCreateForm } from './job-create-form';
 import { managedCompanies, openFeeCheckout } from './job-company';
 import { jobFieldsFrom, validateJob } from './job-form-model';
 
-// A loaded machine renders the whole form slowly.
-const until = (check: () => void) => waitFor(check, { timeout: 20000 });
 jest.setTimeout(90_000);
 
 jest.mock('@/core/nav/navigation', () => {
@@ -26,18 +23,8 @@ jest.mock('@/core/nav/navigation', () => {
 });
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true), openUrlOrHere: jest.fn(async () => true) }));
 
-// The calendar is the picker library's; a test hands the day back as the picker would, late in the evening.
-let mockPicker: Record<string, any> = {};
-jest.mock('react-native-paper-dates', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModalContent: (props: Record<string, any>) => {
-      mockPicker = props;
-      return <View testID="picker" />;
-    },
-  };
-});
+// The calendar is the picker library's; a test hands the day back as the picker would.
+jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/form-steps').calendarStandIn());
 
 const server = withFakeServer();
 const opened = openUrlOrHere as jest.Mock;
@@ -59,42 +46,6 @@ beforeEach(async () => {
   await api.setSession(res.map.accessToken as string);
 });
 
-type Step = ['type' | 'pick' | 'tap' | 'date' | 'clear', string, string?];
-const type = (label: string, text: string): Step => ['type', label, text];
-const pick = (testID: string, value: string): Step => ['pick', testID, value];
-const tap = (label: string): Step => ['tap', label];
-/** Picks a day `days` from today in the date field. */
-const date = (testID: string, days: number): Step => ['date', testID, String(days)];
-const clear = (testID: string): Step => ['clear', testID];
-
-const dayFromToday = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
-};
-const DAY = (days: number) => ymd(dayFromToday(days));
-
-async function fill(steps: Step[]) {
-  for (const [kind, target, value] of steps) {
-    if (kind === 'type') fireEvent.changeText(screen.getByLabelText(target), value!);
-    else if (kind === 'tap') fireEvent.press(screen.getByLabelText(target));
-    else if (kind === 'clear') fireEvent.press(screen.getByTestId(`${target}-clear`));
-    else if (kind === 'date') {
-      fireEvent.press(screen.getByTestId(target));
-      await screen.findByTestId('picker');
-      const picked = dayFromToday(Number(value));
-      picked.setHours(23, 30);
-      act(() => mockPicker.onConfirm({ date: picked }));
-    } else {
-      fireEvent.press(screen.getByTestId(target));
-      await settle(350);
-      await until(() => expect(screen.getByTestId(`${target}-${value}`)).toBeTruthy());
-      fireEvent.press(screen.getByTestId(`${target}-${value}`));
-      await settle(350);
-    }
-  }
-}
-
 async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   const onDone = jest.fn();
   renderWithApp(<JobCreateForm onDone={onDone} {...props} />);
@@ -103,10 +54,7 @@ async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   return onDone;
 }
 
-const submit = () => fireEvent.press(screen.getByTestId('form-submit'));
-/** The messages under the fields, top to bottom. */
-const fieldMessages = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text' && n.props.accessibilityLiveRegion === 'polite').map((n) => n.props.children);
+const submit = press('form-submit');
 const TITLE = 'Název pozice *';
 const DESC = 'Popis pozice *';
 const BASIC: Step[] = [type(TITLE, '  Skladník  '), type(DESC, ' Práce ve skladu. '), pick('job-employment', 'PART_TIME'), pick('job-category', 'cat_04')];

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import type { JsonMap } from '@/core/read';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
+import { DAY, calendar, date, enter, fieldMessages, fill, pick, press, tap, type, typeInto, until, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { ymd } from '@/widgets/form';
 import { settle } from '@/widgets/form/testing';
@@ -11,8 +12,6 @@ import { settle } from '@/widgets/form/testing';
 import { RequestCreateForm } from './request-create-form';
 import { requestFieldsFrom, validateRequest } from './request-form-model';
 
-// A loaded machine renders the whole form slowly.
-const until = (check: () => void) => waitFor(check, { timeout: 20000 });
 jest.setTimeout(90_000);
 
 jest.mock('@/core/nav/navigation', () => {
@@ -20,18 +19,8 @@ jest.mock('@/core/nav/navigation', () => {
   return { ...actual, nav: { ...actual.nav, push: jest.fn(), go: jest.fn(), back: jest.fn() } };
 });
 
-// The calendar is the picker library's; a test hands the day back as the picker would, late in the evening.
-let mockPicker: Record<string, any> = {};
-jest.mock('react-native-paper-dates', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModalContent: (props: Record<string, any>) => {
-      mockPicker = props;
-      return <View testID="picker" />;
-    },
-  };
-});
+// The calendar is the picker library's; a test hands the day back as the picker would.
+jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/form-steps').calendarStandIn());
 
 const server = withFakeServer();
 const sent = () =>
@@ -44,46 +33,10 @@ beforeEach(async () => {
   await api.setSession(res.map.accessToken as string);
 });
 
-type Step = ['type' | 'pick' | 'tap' | 'date' | 'skill' | 'unskill', string, string?];
-const type = (label: string, text: string): Step => ['type', label, text];
-const pick = (testID: string, value: string): Step => ['pick', testID, value];
-const tap = (testID: string): Step => ['tap', testID];
-const date = (testID: string, days: number): Step => ['date', testID, String(days)];
-/** Types a skill and presses "Přidat" (or, with `enter`, the keyboard's submit). */
-const skill = (text: string, how: 'button' | 'enter' = 'button'): Step => ['skill', text, how];
-const unskill = (text: string): Step => ['unskill', text];
-
-const dayFromToday = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
-};
-const DAY = (days: number) => ymd(dayFromToday(days));
-
-async function fill(steps: Step[]) {
-  for (const [kind, target, value] of steps) {
-    if (kind === 'type') fireEvent.changeText(screen.getByLabelText(target), value!);
-    else if (kind === 'tap') fireEvent.press(screen.getByTestId(target));
-    else if (kind === 'skill') {
-      fireEvent.changeText(screen.getByTestId('request-skill'), target);
-      if (value === 'enter') fireEvent(screen.getByTestId('request-skill'), 'submitEditing');
-      else fireEvent.press(screen.getByTestId('request-skill-add'));
-    } else if (kind === 'unskill') fireEvent.press(screen.getByLabelText(`${target} ×`));
-    else if (kind === 'date') {
-      fireEvent.press(screen.getByTestId(target));
-      await screen.findByTestId('picker');
-      const picked = dayFromToday(Number(value));
-      picked.setHours(23, 30);
-      act(() => mockPicker.onConfirm({ date: picked }));
-    } else {
-      fireEvent.press(screen.getByTestId(target));
-      await settle(350);
-      await until(() => expect(screen.getByTestId(`${target}-${value}`)).toBeTruthy());
-      fireEvent.press(screen.getByTestId(`${target}-${value}`));
-      await settle(350);
-    }
-  }
-}
+/** Types a skill and presses "Přidat" (or, with `enter`, the keyboard's action key). */
+const skill = (text: string, how: 'button' | 'enter' = 'button'): Step => () =>
+  fill([typeInto('request-skill', text), how === 'enter' ? enter('request-skill') : press('request-skill-add')]);
+const unskill = (text: string): Step => tap(`${text} ×`);
 
 async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   const onDone = jest.fn();
@@ -93,10 +46,7 @@ async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   return onDone;
 }
 
-const submit = () => fireEvent.press(screen.getByTestId('form-submit'));
-/** The messages under the fields, top to bottom. */
-const fieldMessages = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text' && n.props.accessibilityLiveRegion === 'polite').map((n) => n.props.children);
+const submit = press('form-submit');
 const TITLE = 'Název poptávky *';
 const DESC = 'Popis *';
 const BASIC: Step[] = [type(TITLE, ' Redesign e-shopu '), type(DESC, '  Nový vzhled.  '), pick('request-category', 'cat_04')];
@@ -142,8 +92,8 @@ describe('RequestCreateForm in create mode', () => {
         categoryId: 'cat_04',
       },
     ],
-    ['online sends true and no location, the typed address kept', [...BASIC, type('Adresa', 'Brno'), tap('request-online')], { ...BASE, isOnline: true }],
-    ['online off again sends no isOnline key', [...BASIC, type('Adresa', 'Brno'), tap('request-online'), tap('request-online')], { ...BASE, location: 'Brno' }],
+    ['online sends true and no location, the typed address kept', [...BASIC, type('Adresa', 'Brno'), press('request-online')], { ...BASE, isOnline: true }],
+    ['online off again sends no isOnline key', [...BASIC, type('Adresa', 'Brno'), press('request-online'), press('request-online')], { ...BASE, location: 'Brno' }],
     ['the same skill twice is kept once; letter case counts; spaces are no skill', [...BASIC, skill('React'), skill('React'), skill('react'), skill('   ')], { ...BASE, requiredSkills: ['React', 'react'] }],
     ['a removed skill leaves the others in order', [...BASIC, skill('A'), skill('B'), skill('C'), unskill('B')], { ...BASE, requiredSkills: ['A', 'C'] }],
     ['every skill removed sends no list', [...BASIC, skill('A'), unskill('A')], BASE],
@@ -211,7 +161,7 @@ describe('RequestCreateForm in create mode', () => {
 
   it('disables the address while online, keeping its text', async () => {
     await show();
-    await fill([type('Adresa', 'Brno'), tap('request-online')]);
+    await fill([type('Adresa', 'Brno'), press('request-online')]);
     expect(screen.getByLabelText('Adresa').props.editable).toBe(false);
     expect(screen.getByLabelText('Adresa').props.value).toBe('Brno');
   });
@@ -221,11 +171,11 @@ describe('RequestCreateForm in create mode', () => {
     fireEvent.press(screen.getByTestId('request-deadline'));
     await screen.findByTestId('picker');
     const today = new Date();
-    expect(ymd(mockPicker.date)).toBe(ymd(today));
-    expect(ymd(mockPicker.validRange.startDate)).toBe(ymd(today));
-    expect(ymd(mockPicker.validRange.endDate)).toBe(`${today.getFullYear() + 3}-01-01`);
-    expect(mockPicker.label).toBe('Požadovaný termín dokončení');
-    act(() => mockPicker.onDismiss());
+    expect(ymd(calendar.props.date)).toBe(ymd(today));
+    expect(ymd(calendar.props.validRange.startDate)).toBe(ymd(today));
+    expect(ymd(calendar.props.validRange.endDate)).toBe(`${today.getFullYear() + 3}-01-01`);
+    expect(calendar.props.label).toBe('Požadovaný termín dokončení');
+    act(() => calendar.props.onDismiss());
     expect(screen.queryByTestId('picker')).toBeNull();
   });
 

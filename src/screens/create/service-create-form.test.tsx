@@ -4,6 +4,7 @@ import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import type { JsonMap } from '@/core/read';
 import { SAMPLE_USER, withFakeServer, type FakeServer } from '@/test/fake-server';
+import { fill, pick, press, type, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { settle } from '@/widgets/form/testing';
 
@@ -32,22 +33,6 @@ function ownOffer(server: FakeServer): JsonMap {
   return offer as unknown as JsonMap;
 }
 
-type Step = ['type', string, string] | ['pick', string, string];
-const type = (label: string, text: string): Step => ['type', label, text];
-const pick = (testID: string, value: string): Step => ['pick', testID, value];
-
-async function fill(steps: Step[]) {
-  for (const [kind, target, value] of steps) {
-    if (kind === 'type') fireEvent.changeText(screen.getByLabelText(target), value);
-    else {
-      fireEvent.press(screen.getByTestId(target));
-      await settle(350);
-      fireEvent.press(screen.getByTestId(`${target}-${value}`));
-      await settle(350);
-    }
-  }
-}
-
 async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   const onDone = jest.fn();
   renderWithApp(<ServiceCreateForm onDone={onDone} {...props} />);
@@ -55,7 +40,7 @@ async function show(props: { initial?: JsonMap; editId?: string } = {}) {
   return onDone;
 }
 
-const submit = () => fireEvent.press(screen.getByTestId('form-submit'));
+const submit = press('form-submit');
 const TITLE = 'Název služby *';
 const DESC = 'Popis služby *';
 const BASIC = [type(TITLE, '  Ladění webu  '), type(DESC, ' Zrychlím váš web. ')];

@@ -4,6 +4,7 @@ import { ApiException, ApiResponse, api } from '@/core/api-client';
 import type { JsonMap } from '@/core/read';
 import { __resetSignedUrlsForTests } from '@/core/signed-url';
 import { withFakeServer } from '@/test/fake-server';
+import { fill, press, type, typeInto, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { signInForTest, signOutForTest } from '@/test/session';
 import { settle } from '@/widgets/form/testing';
@@ -46,13 +47,7 @@ function show(project: JsonMap | null = null) {
 /** A stored project of Jana's, with keys the server knows. */
 const janasProject = (): JsonMap => server.current.state.portfolio.find((p) => p.id === 'pf_001') as unknown as JsonMap;
 
-type Step = () => Promise<void> | void;
-const typeIn = (label: string, text: string): Step => () => fireEvent.changeText(screen.getByLabelText(label), text);
-const skill = (text: string): Step => () => {
-  fireEvent.changeText(screen.getByTestId('project-skill-input'), text);
-  fireEvent.press(screen.getByTestId('project-skill-add'));
-};
-const tap = (testID: string, i = 0): Step => () => fireEvent.press(screen.getAllByTestId(testID)[i]);
+const skill = (text: string): Step => () => fill([typeInto('project-skill-input', text), press('project-skill-add')]);
 const addPhotos = (count: number): Step => async () => {
   pickMany.mockResolvedValueOnce(photos(100, count));
   fireEvent.press(screen.getByTestId('project-photos-add'));
@@ -75,17 +70,17 @@ describe('ProjectForm pictures', () => {
 
 describe('ProjectForm bodies', () => {
   it.each<[string, boolean, Step[], (p: JsonMap) => JsonMap]>([
-    ['create with a title only: no skills, no photos', false, [typeIn('Název *', '  Koupelna  ')], () => ({ title: 'Koupelna' })],
+    ['create with a title only: no skills, no photos', false, [type('Název *', '  Koupelna  ')], () => ({ title: 'Koupelna' })],
     [
       'create with everything, trimmed; duplicate skills are not added but another case is',
       false,
       [
-        typeIn('Název *', 'Koupelna'),
-        typeIn('Popis', ' Obklady a dlažba. '),
+        type('Název *', 'Koupelna'),
+        type('Popis', ' Obklady a dlažba. '),
         skill(' Obklady '),
         skill('Obklady'),
         skill('obklady'),
-        typeIn('Odkaz (volitelné)', ' www.example.cz '),
+        type('Odkaz (volitelné)', ' www.example.cz '),
         addPhotos(2),
       ],
       () => ({
@@ -105,14 +100,14 @@ describe('ProjectForm bodies', () => {
     [
       'edit with every skill, the cover, the description and the link removed',
       true,
-      [tap('project-skill'), tap('project-skill'), tap('project-skill'), tap('project-cover-remove'), typeIn('Popis', '  '), typeIn('Odkaz (volitelné)', '')],
+      [press('project-skill'), press('project-skill'), press('project-skill'), press('project-cover-remove'), type('Popis', '  '), type('Odkaz (volitelné)', '')],
       (p) => ({ title: p.title, skills: [], imageKeys: p.imageKeys }),
     ],
   ])('%s', async (_name, edit, steps, expected) => {
     const project = edit ? janasProject() : null;
     const before = project ? JSON.parse(JSON.stringify(project)) : {};
     const close = show(project);
-    for (const step of steps) await step();
+    await fill(steps);
     fireEvent.press(screen.getByTestId('project-save'));
     fireEvent.press(screen.getByTestId('project-save'));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));

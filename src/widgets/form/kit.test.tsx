@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { calendar } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { confirmDialog } from '@/widgets/confirm-dialog';
 
@@ -111,18 +112,8 @@ function DateForm({ initial = null as Date | null, spy = jest.fn() }) {
 }
 
 // The calendar itself is the picker library's; the field's part is what it hands it and takes back.
-let mockPickerProps: Record<string, any> = {};
-jest.mock('react-native-paper-dates', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModalContent: (props: Record<string, any>) => {
-      mockPickerProps = props;
-      return <View testID="picker" />;
-    },
-  };
-});
-const picker = () => (screen.queryByTestId('picker') ? { props: mockPickerProps } : null);
+jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/form-steps').calendarStandIn());
+const picker = () => (screen.queryByTestId('picker') ? calendar : null);
 
 describe('QDateField', () => {
   it('without a date shows its hint and the calendar; its picker opens on today within the range', async () => {
