@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
-import type { Option } from '@/widgets/form';
+import { QTextField, type Option } from '@/widgets/form';
 import { QBadge } from '@/widgets/ui';
 
 import { PROFILE_TYPES, type ProfileType } from './edit-profile-model';
@@ -131,18 +131,17 @@ export function _LinkRows({
     <View style={styles.links} testID="profile-links">
       {rows.map((row, i) => (
         <View key={row.id} style={styles.linkRow}>
-          <View style={styles.grow}>
-            <TextInput
-              {...themeParts.textField}
-              value={row.text}
-              onChangeText={(text) => onChange(row.id, text)}
-              placeholder="https://..."
-              keyboardType="url"
-              autoCapitalize="none"
-              accessibilityLabel={`Odkaz ${i + 1}`}
-              testID="profile-link"
-            />
-          </View>
+          <QTextField
+            style={styles.grow}
+            large
+            value={row.text}
+            onChangeText={(text) => onChange(row.id, text)}
+            hint="https://..."
+            keyboardType="url"
+            autoCapitalize="none"
+            accessibilityLabel={`Odkaz ${i + 1}`}
+            testID="profile-link"
+          />
           <IconButton icon="close" size={20} iconColor={T.muted} onPress={() => onRemove(row.id)} accessibilityLabel={`Odebrat odkaz ${i + 1}`} testID="profile-link-remove" />
         </View>
       ))}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { K, L, currentLocale, useT, type TextKey } from '@/core/l10n';
@@ -9,7 +9,7 @@ import { isMap, list, str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
-import { FieldError, FieldLabel, FormSection, QSelect, useBusyGuard } from '@/widgets/form';
+import { FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
 import { showDialog } from '@/widgets/hosts/dialogs';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -74,27 +74,19 @@ function CreateCompanyDialog({ onCreated, onClose }: { onCreated: (c: Company) =
         <Dialog.Title style={styles.title}>{tr(K.companyCreate)}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={styles.muted}>{tr(K.companyDialogBody)}</Text>
-          <View>
-            <FieldLabel text={tr(K.companyNameLabel)} />
-            <TextInput
-              {...themeParts.textField}
-              value={name}
-              onChangeText={setName}
-              placeholder={tr(K.companyNameHint)}
-              accessibilityLabel={tr(K.companyNameLabel)}
-              autoFocus
-              maxLength={NAME_MAX}
-              error={!!error}
-              onSubmitEditing={submit}
-              testID="company-name"
-            />
-            <View style={styles.under}>
-              <View style={styles.grow}>
-                <FieldError message={error} />
-              </View>
-              <Text style={styles.counter}>{`${name.length}/${NAME_MAX}`}</Text>
-            </View>
-          </View>
+          <QTextField
+            label={tr(K.companyNameLabel)}
+            large
+            value={name}
+            onChangeText={setName}
+            hint={tr(K.companyNameHint)}
+            autoFocus
+            maxLength={NAME_MAX}
+            counter
+            errorText={error}
+            onSubmit={submit}
+            testID="company-name"
+          />
         </Dialog.Content>
         <Dialog.Actions>
           <Button {...themeParts.textButton} textColor={T.ink2} onPress={onClose} disabled={busy}>
@@ -214,7 +206,4 @@ const styles = StyleSheet.create({
   link: { color: T.brand, fontSize: 14.5, fontFamily: fontFamily(700) },
   start: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center', marginVertical: 8 },
-  under: { flexDirection: 'row', alignItems: 'flex-start' },
-  grow: { flex: 1 },
-  counter: { color: T.subtle, fontSize: 12, marginTop: 6, fontFamily: fontFamily(400) },
 });

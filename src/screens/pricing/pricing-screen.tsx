@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { authProvider, useAuth } from '@/core/auth';
@@ -10,10 +9,10 @@ import { isPaymentUrlAllowed, openPaymentUrl } from '@/core/payment-link';
 import { usePlansState } from '@/core/providers';
 import { obj, str, type JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
-import { fontFamily, themeParts } from '@/core/theme';
+import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
-import { useStillShown } from '@/widgets/form';
+import { QTextField, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
 import type { IconName } from '@/widgets/ui';
 import { EmptyState, QBadge, softShadow } from '@/widgets/ui';
@@ -129,15 +128,14 @@ export function PricingScreen() {
           </View>
         </Pressable>
         {signedIn ? (
-          <TextInput
-            {...themeParts.textField}
+          <QTextField
+            style={styles.code}
+            large
+            centred
             value={code}
             onChangeText={setCode}
-            placeholder="Slevový kód (nepovinné)"
+            hint="Slevový kód (nepovinné)"
             autoCapitalize="characters"
-            style={[themeParts.textField.style, styles.code]}
-            contentStyle={[themeParts.textField.contentStyle, styles.codeText]}
-            accessibilityLabel="Slevový kód (nepovinné)"
             testID="pricing-code"
           />
         ) : null}
@@ -190,8 +188,7 @@ const styles = StyleSheet.create({
   segmentTextOn: { color: T.ink },
   yearlyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   yearlyText: { color: T.ink, fontSize: 15, fontFamily: fontFamily(700) },
-  code: { ...themeParts.textField.style, alignSelf: 'stretch' },
-  codeText: { textAlign: 'center' },
+  code: { alignSelf: 'stretch' },
   points: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14, marginTop: 8 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pointText: { color: T.ink2, fontSize: 13, fontFamily: fontFamily(700) },

@@ -3,6 +3,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -12,7 +13,8 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { themeParts } from '@/core/theme';
+import { fontFamily, themeParts } from '@/core/theme';
+import { T } from '@/core/tokens';
 
 import { autofillProps, type AutofillHint } from './autofill';
 import { FieldError } from './field-error';
@@ -51,6 +53,10 @@ export interface QTextFieldProps {
   onTap?: () => void;
   /** A limit on the typed length. */
   maxLength?: number;
+  /** Shows the typed length against `maxLength` under the input's end. */
+  counter?: boolean;
+  /** The typed text centred (a code). */
+  centred?: boolean;
   autoFocus?: boolean;
   disabled?: boolean;
   /** Drawn over the input's end and placed by the caller: a control (the password's eye) or an `EndMark`. */
@@ -109,6 +115,7 @@ export function QTextField({ ref, label, value, onChangeText, hint, errorText, m
       contentStyle={[
         themeParts.textField.contentStyle,
         multiline ? styles.multi : null,
+        rest.centred ? styles.centred : null,
         end ? { paddingRight: rest.endWidth ?? 44 } : null,
       ]}
     />
@@ -136,7 +143,16 @@ export function QTextField({ ref, label, value, onChangeText, hint, errorText, m
         )}
         {end}
       </View>
-      <FieldError message={errorText} />
+      {rest.counter ? (
+        <View style={styles.under}>
+          <View style={styles.grow}>
+            <FieldError message={errorText} />
+          </View>
+          <Text style={styles.counter}>{`${value.length}/${rest.maxLength ?? 0}`}</Text>
+        </View>
+      ) : (
+        <FieldError message={errorText} />
+      )}
     </View>
   );
 }
@@ -153,5 +169,9 @@ export function EndMark({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   input: { fontSize: 15 },
   multi: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
+  centred: { textAlign: 'center' },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  counter: { color: T.subtle, fontSize: 12, marginTop: 6, fontFamily: fontFamily(400) },
   mark: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });

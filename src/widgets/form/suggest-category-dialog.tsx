@@ -9,8 +9,8 @@ import { T } from '@/core/tokens';
 import { errorText } from '../api-error';
 
 import { useBusyGuard } from './busy';
-import { FieldError } from './field-error';
 import { FieldLabel } from './field-label';
+import { QTextField } from './q-text-field';
 import { Spinner } from '@/widgets/ui/spinner';
 
 const NAME_MAX = 20;
@@ -57,25 +57,17 @@ export function SuggestCategoryDialog({ kind, onClose }: { kind: 'JOB' | 'SERVIC
           <Dialog.ScrollArea style={styles.area}>
             <View style={styles.content}>
               <Text style={styles.note}>Návrh posoudí administrátor a případně kategorii přidá.</Text>
-              <View>
-                <FieldLabel text="Název kategorie" />
-                <TextInput
-                  {...themeParts.textField}
-                  value={name}
-                  onChangeText={setName}
-                  placeholder="např. Zahradní práce"
-                  accessibilityLabel="Název kategorie"
-                  autoFocus
-                  maxLength={NAME_MAX}
-                  error={!!error}
-                />
-                <View style={styles.under}>
-                  <View style={styles.grow}>
-                    <FieldError message={error} />
-                  </View>
-                  <Counter n={name.length} max={NAME_MAX} />
-                </View>
-              </View>
+              <QTextField
+                label="Název kategorie"
+                large
+                value={name}
+                onChangeText={setName}
+                hint="např. Zahradní práce"
+                autoFocus
+                maxLength={NAME_MAX}
+                counter
+                errorText={error}
+              />
               <View>
                 <FieldLabel text="Popis (nepovinné)" />
                 <TextInput
