@@ -41,12 +41,13 @@ const RELEASE_SIGNING_CONFIG = `
         }`;
 
 // React Native's Gradle plugin puts every built ABI into the default config's filters, and a build
-// type's filters only add to those, so the release variant drops the others when it packs.
+// type's filters only add to those, so the release variant drops the others when it packs. Packing
+// patterns match paths from the APK's root ("/lib/x86/libfoo.so"), hence the leading "**".
 const RELEASE_ABI_PACKING = `
 // Release APKs carry ${RELEASE_ABIS.join(' and ')} only; development builds keep the emulators' ABIs.
 androidComponents {
     onVariants(selector().withBuildType('release')) { variant ->
-        variant.packaging.jniLibs.excludes.addAll([${EMULATOR_ABIS.map((a) => `'lib/${a}/**'`).join(', ')}])
+        variant.packaging.jniLibs.excludes.addAll([${EMULATOR_ABIS.map((a) => `'**/${a}/*.so'`).join(', ')}])
     }
 }
 `;

@@ -41,7 +41,7 @@ function inner(text, outer, name) {
 function releaseAbis(appBuildGradle, gradleProperties) {
   const built = /^reactNativeArchitectures=(.*)$/m.exec(gradleProperties)?.[1].split(',').map((a) => a.trim()) ?? [];
   const packing = /onVariants\(selector\(\)\.withBuildType\('release'\)\)[\s\S]*?jniLibs\.excludes\.addAll\(\[([^\]]*)\]\)/.exec(appBuildGradle);
-  const dropped = new Set(packing ? [...packing[1].matchAll(/'lib\/([^/']+)\/\*\*'/g)].map((m) => m[1]) : []);
+  const dropped = new Set(packing ? [...packing[1].matchAll(/'\*\*\/([^/']+)\/\*\.so'/g)].map((m) => m[1]) : []);
   return built.filter((abi) => !dropped.has(abi));
 }
 
