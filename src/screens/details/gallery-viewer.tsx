@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { StatusBarStyle } from '@/platform/status-bar';
 import { ZoomRoot, Zoomable } from '@/platform/zoomable';
 import { withAlpha } from '@/widgets/ui/color';
 import { _DetailLoginGate, detailBack, useDetailRecord } from '@/widgets/detail';
-import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/widgets/media';
+import { useSignedUrl } from '@/widgets/media';
 
 import { galleryKeys, handedJob } from './gallery-handover';
 import { Spinner } from '@/widgets/ui/spinner';
@@ -28,36 +28,7 @@ function GalleryPage({
   width: number;
   onZoomedChange: (zoomed: boolean) => void;
 }) {
-  const [url, setUrl] = useState<string | null | undefined>(() => knownSignedUrl(storageKey));
-  const retried = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    if (url === undefined) {
-      _signedUrl(storageKey).then(
-        (u) => alive.current && setUrl(u),
-        () => alive.current && setUrl(null),
-      );
-    }
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one look-up per page
-  }, [storageKey]);
-
-  const onError = () => {
-    if (!url || retried.current) {
-      setUrl(null);
-      return;
-    }
-    retried.current = true;
-    forgetSignedUrl(storageKey, url);
-    setUrl(undefined);
-    _signedUrl(storageKey).then(
-      (u) => alive.current && setUrl(u),
-      () => alive.current && setUrl(null),
-    );
-  };
+  const { url, failed } = useSignedUrl(storageKey);
 
   return (
     <View style={[styles.page, { width }]}>
@@ -67,7 +38,7 @@ function GalleryPage({
         <MaterialIcons name="broken-image" size={36} color={withAlpha(WHITE, 0.38)} testID="gallery-broken" />
       ) : (
         <Zoomable onZoomedChange={onZoomedChange}>
-          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" onError={onError} testID="gallery-image" />
+          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="contain" onError={failed} testID="gallery-image" />
         </Zoomable>
       )}
     </View>
