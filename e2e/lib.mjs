@@ -8,9 +8,13 @@
 // - `await audit(page, 'what is shown')` (or `app.audit('…')`) audits right now and throws at once;
 //   use it for a state worth checking that the test leaves again before it settles.
 // - `app.a11y` holds the findings so far; a test that expects none earlier can assert on it.
-// - Every axe rule counts except colour contrast (`RULES_OFF`): the palette's subtle grey #8A93A6 on
+// - Every axe rule on by default counts, and every rule of WCAG 2.0 and 2.1 at levels A and AA
+//   (`WCAG_TAGS`), except colour contrast (`RULES_OFF`): the palette's subtle grey #8A93A6 on
 //   white is 3.1:1, and axe can judge it only now and then in this DOM (an overlay of the snack
 //   host makes most texts "incomplete"), so it would fail tests at random; a palette question.
+// - The same audit reads the computed font of every visible text and field and reports any family
+//   but the app's Hanken Grotesk as a serious `font-family` finding: icon glyphs and texts set in
+//   `monospace` on purpose aside. The fonts are read again whenever the page settles.
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -73,6 +77,30 @@ export async function signIn(page, user = SAMPLE_USER) {
 
 export const pathname = (page) => page.evaluate(() => location.pathname);
 
+/** The colour a control is filled with: its own background or the nearest painted one around it. */
+export const fillOf = (locator) =>
+  locator.evaluate((el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+    }
+    return 'none';
+  });
+
+export const DANGER_FILL = 'rgb(220, 38, 38)';
+
+/**
+ * Where the page in front stands: the scroll offset of what lies under the middle of the viewport
+ * (the window's included), and the focused control's markup, or null when nothing has the focus.
+ */
+export const pageStand = (page) =>
+  page.evaluate(() => {
+    let scrolled = window.scrollY;
+    for (let e = document.elementFromPoint(innerWidth / 2, innerHeight / 2); e; e = e.parentElement) scrolled += e.scrollTop;
+    const a = document.activeElement;
+    return { scrolled, focused: a && a !== document.body && a !== document.documentElement ? a.outerHTML.slice(0, 200) : null };
+  });
+
 /** Moves the app to `path` through its router, without the reload of page.goto (which signs out). */
 export async function moveTo(page, path, { wait = true } = {}) {
   await page.evaluate((p) => {
@@ -87,9 +115,10 @@ export async function moveTo(page, path, { wait = true } = {}) {
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 export const BLOCKING_IMPACTS = ['critical', 'serious'];
 export const RULES_OFF = ['color-contrast'];
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Runs in the page: audits each settled screen once and reports what axe found. */
-function a11yWatcher({ blocking, rulesOff }) {
+function a11yWatcher({ blocking, rulesOff, wcagTags }) {
   const SETTLE_MS = 500;
   const MAX_WAIT_MS = 4000;
   const CONFIRM_MS = 800;
@@ -104,12 +133,56 @@ function a11yWatcher({ blocking, rulesOff }) {
       document.querySelectorAll('[role=dialog],[aria-modal=true],[role=menu]').length,
       document.querySelectorAll(controls).length,
     ].join('|');
-  const once = async () =>
-    (
-      await window.axe.run(document, {
-        resultTypes: ['violations'],
-        rules: Object.fromEntries(rulesOff.map((id) => [id, { enabled: false }])),
-      })
+  // The default rules stay on; the WCAG rules off by default are switched on beside them.
+  const rules = () => ({
+    ...Object.fromEntries(window.axe.getRules(wcagTags).map((r) => [r.ruleId, { enabled: true }])),
+    ...Object.fromEntries(rulesOff.map((id) => [id, { enabled: false }])),
+  });
+  // Private-use code points: the glyphs of the icon fonts.
+  const ICON_GLYPHS = /^[\s\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+$/u;
+  const fontOf = (el) =>
+    getComputedStyle(el)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+  const fontAllowed = (family) => family.startsWith('HankenGrotesk_') || family === 'monospace';
+  const fonts = () => {
+    const off = new Map();
+    const note = (el, text) => {
+      const family = fontOf(el);
+      if (fontAllowed(family)) return;
+      const line = `${family}: "${text.trim().replace(/\s+/g, ' ').slice(0, 80)}"  <${el.tagName.toLowerCase()}>`;
+      off.set(line, true);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.nodeValue ?? '';
+      const el = n.parentElement;
+      if (!text.trim() || !el || ICON_GLYPHS.test(text)) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      note(el, text);
+    }
+    // Fields that show what is typed (a check box's value "on" is never shown).
+    for (const el of document.querySelectorAll('textarea, input:is([type=text], [type=search], [type=email], [type=password], [type=tel], [type=url], [type=number], :not([type]))')) {
+      const text = el.value || el.placeholder || '';
+      if (!text.trim()) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      note(el, text);
+    }
+    if (off.size === 0) return [];
+    return [
+      {
+        screen: location.pathname + location.search,
+        rule: 'font-family',
+        impact: 'serious',
+        help: 'a text outside the app typeface',
+        nodes: [...off.keys()],
+      },
+    ];
+  };
+  const once = async () => [
+    ...(
+      await window.axe.run(document, { resultTypes: ['violations'], rules: rules() })
     ).violations
       .filter((v) => blocking.includes(v.impact))
       .map((v) => ({
@@ -118,7 +191,9 @@ function a11yWatcher({ blocking, rulesOff }) {
         impact: v.impact,
         help: v.help,
         nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 400)}`),
-      }));
+      })),
+    ...fonts(),
+  ];
   // axe runs one audit at a time: the test's own audits queue behind the watcher's.
   window.__a11yCheck = () => {
     const result = running.then(once);
@@ -128,14 +203,15 @@ function a11yWatcher({ blocking, rulesOff }) {
   const run = (reason) => {
     running = running.then(async () => {
       const k = key();
-      if (reason === 'settled' && seen.has(k)) return;
+      // A screen seen before has its fonts read again (cheap, and texts come and go within it).
+      const check = reason === 'settled' && seen.has(k) ? async () => fonts() : once;
       seen.add(k);
-      let found = await once();
+      let found = await check();
       if (found.length && reason === 'settled') {
         // A screen caught in the middle of a move (a sheet sliding over a scrim) is asked again:
         // only what is still found is reported.
         await new Promise((r) => setTimeout(r, CONFIRM_MS));
-        const again = new Set((await once()).flatMap((f) => f.nodes.map((n) => `${f.rule} ${n}`)));
+        const again = new Set((await check()).flatMap((f) => f.nodes.map((n) => `${f.rule} ${n}`)));
         found = found
           .map((f) => ({ ...f, nodes: f.nodes.filter((n) => again.has(`${f.rule} ${n}`)) }))
           .filter((f) => f.nodes.length > 0);
@@ -172,7 +248,7 @@ async function watchA11y(page) {
     findings.push(...found);
   });
   await page.addInitScript({ content: AXE_SOURCE });
-  await page.addInitScript(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF });
+  await page.addInitScript(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF, wcagTags: WCAG_TAGS });
   return findings;
 }
 
@@ -187,7 +263,7 @@ function describe(findings) {
     seen.add(text);
     lines.push(text);
   }
-  return `accessibility audit: ${lines.length} critical or serious finding(s)\n${lines.join('\n')}`;
+  return `audit (axe-core, typeface): ${lines.length} critical or serious finding(s)\n${lines.join('\n')}`;
 }
 
 /** Audits the page now (waiting for the audits under way); throws on a critical or serious finding. */
@@ -196,7 +272,7 @@ export async function audit(page, label = '') {
   if (!(await page.evaluate(() => typeof window.__a11yCheck === 'function'))) {
     // A page not opened by `openApp`: the watcher brings the audit along.
     await page.evaluate(AXE_SOURCE);
-    await page.evaluate(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF });
+    await page.evaluate(a11yWatcher, { blocking: BLOCKING_IMPACTS, rulesOff: RULES_OFF, wcagTags: WCAG_TAGS });
   }
   const report = await page.evaluate(() => window.__a11yCheck());
   for (const f of report) findings.push({ ...f, screen: label ? `${f.screen} [${label}]` : f.screen });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../lib.mjs';
+import { audit, openApp } from '../lib.mjs';
 
 const TEXT_FAMILIES = ['HankenGrotesk_400Regular', 'HankenGrotesk_500Medium', 'HankenGrotesk_600SemiBold', 'HankenGrotesk_700Bold', 'HankenGrotesk_800ExtraBold'];
 
@@ -26,6 +26,36 @@ test('the jobs list draws its text and icons from the small web fonts', async ()
     const bytes = files.reduce((sum, [, size]) => sum + size, 0);
     assert.ok(bytes < 120_000, `fonts: ${bytes} bytes`);
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the audit fails a text in the system font, and leaves icons and monospace labels alone', async () => {
+  const app = await openApp('/home/jobs');
+  const { page } = app;
+  try {
+    await page.getByText('Pracovní nabídky').first().waitFor();
+    await audit(page, 'the list as drawn');
+    // Beside the app's own texts: an icon glyph, a monospace label, a text without the app's family.
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.id = 'planted-texts';
+      box.innerHTML =
+        '<div style="font-family: material">\uE87D</div>' +
+        '<div style="font-family: monospace">TITULNÍ FOTO</div>' +
+        '<div style="font: 14px -apple-system, BlinkMacSystemFont, \'Segoe UI\', Roboto, Helvetica, Arial, sans-serif">v systémovém písmu</div>';
+      document.body.appendChild(box);
+    });
+    await assert.rejects(audit(page, 'planted'), (e) => {
+      assert.match(e.message, /serious font-family/);
+      assert.match(e.message, /-apple-system: "v systémovém písmu"/);
+      assert.doesNotMatch(e.message, /TITULNÍ FOTO|material/);
+      return true;
+    });
+    await page.evaluate(() => document.getElementById('planted-texts')?.remove());
+    await audit(page, 'after the planted texts');
+    app.a11y.length = 0;
   } finally {
     await app.close();
   }

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   lang: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, gap: 4 },
   langOn: { backgroundColor: T.brandSoft, borderColor: T.brand },
   langOff: { backgroundColor: T.white, borderColor: T.line },
-  flag: { fontSize: 22 },
+  flag: { fontSize: 22, fontFamily: fontFamily(400) },
   langName: { fontSize: 14.5, fontFamily: fontFamily(700) },
   completionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   completionTitle: { fontSize: 15.5, color: T.ink2, fontFamily: fontFamily(700) },

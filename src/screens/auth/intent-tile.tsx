@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: 17 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 24 },
+  icon: { fontSize: 24, fontFamily: fontFamily(400) },
   texts: { flex: 1, gap: 2 },
   title: { color: T.ink, fontSize: 16, lineHeight: 22, fontFamily: fontFamily(700) },
   sub: { color: T.muted, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(400) },

@@ -57,14 +57,20 @@ describe('CreateWizardScreen', () => {
   it('goes from a kind card to its form; changing the kind starts an empty form', async () => {
     await open('/create');
     expect(screen.getByText('Co chcete zveřejnit?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Služba' }));
+    // Each tile is named by all it shows.
+    expect(screen.getAllByRole('button', { name: /, / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Nabídka práce, Hledám zaměstnance nebo brigádníka',
+      'Služba, Nabízím hotovou službu s pevnou cenou',
+      'Poptávka, Potřebuji někoho najmout na zakázku',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /^Služba/ }));
     await tick();
     expect(screen.getByText(stepLine(2))).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Název služby *'), 'Rozpracováno');
     fireEvent.press(screen.getByTestId('wizard-change-kind'));
     await tick();
     expect(screen.getByText(stepLine(1))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Služba' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Služba/ }));
     await tick();
     expect(screen.getByLabelText('Název služby *').props.value).toBe('');
   });

@@ -53,7 +53,8 @@ function BackLink({ label, onPress, testID }: { label: string; onPress: () => vo
 
 function KindCard({ row, onPress }: { row: ListingKindRow; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={row.label}>
+    // The name says all the tile shows, in its order.
+    <Pressable onPress={onPress} style={styles.kind} accessibilityRole="button" accessibilityLabel={`${row.label}, ${row.pitch}`}>
       <View style={styles.kindTile}>
         <MaterialIcons name={row.icon} size={24} color={T.brand} />
       </View>

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: 17, color: T.ink },
-  city: { color: T.muted, fontSize: 13.5 },
-  description: { fontSize: 14.5, lineHeight: 22, color: T.ink2 },
+  city: { color: T.muted, fontSize: 13.5, fontFamily: fontFamily(400) },
+  description: { fontSize: 14.5, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
   website: { color: T.brand, fontFamily: fontFamily(700), fontSize: 14.5 },
   close: { borderRadius: 12 },
 });

@@ -120,5 +120,5 @@ export const parts = StyleSheet.create({
     marginTop: 14,
   },
   money: { fontFamily: fontFamily(800), fontSize: 20, color: T.success },
-  moneyNote: { color: T.muted, fontSize: 13 },
+  moneyNote: { color: T.muted, fontSize: 13, fontFamily: fontFamily(400) },
 });

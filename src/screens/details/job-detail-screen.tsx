@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   companyText: { flex: 1 },
   companyNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   companyName: { flexShrink: 1, fontSize: 15.5, fontFamily: fontFamily(700), color: T.ink },
-  companyPlace: { color: T.muted, fontSize: 14 },
+  companyPlace: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400) },
   featured: { flexDirection: 'row', marginTop: 12 },
   skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

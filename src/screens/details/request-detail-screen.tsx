@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
   deadline: { marginTop: 12, color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(600) },
   requester: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   requesterText: { flex: 1 },
-  caption: { color: T.muted, fontSize: 12.5 },
+  caption: { color: T.muted, fontSize: 12.5, fontFamily: fontFamily(400) },
   requesterName: { fontFamily: fontFamily(700), fontSize: 15.5, color: T.ink },
 });

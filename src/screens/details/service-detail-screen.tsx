@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   lineText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(500) },
   divider: { height: 1, backgroundColor: T.divider, marginTop: 14, marginBottom: 6 },
   blockedNote: { borderWidth: 1, borderColor: T.line, borderRadius: 12, padding: 12, marginTop: 8 },
-  blockedText: { color: T.muted, fontSize: 13.5, textAlign: 'center' },
+  blockedText: { color: T.muted, fontSize: 13.5, textAlign: 'center', fontFamily: fontFamily(400) },
 });

@@ -40,7 +40,7 @@ export const sheet = StyleSheet.create({
   success: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
   successTitle: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink, textAlign: 'center' },
-  successBody: { color: T.muted, fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  successBody: { color: T.muted, fontSize: 14, textAlign: 'center', marginBottom: 16, fontFamily: fontFamily(400) },
   outlined: { alignSelf: 'stretch', borderRadius: 14 },
   outlinedContent: { height: 48 },
 });

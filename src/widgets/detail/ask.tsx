@@ -52,5 +52,5 @@ export async function ask({ title, text, no, yes, yesColor = T.brand, noMode = '
 const styles = StyleSheet.create({
   dialog: { backgroundColor: T.white, borderRadius: 20 },
   title: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink },
-  text: { color: T.muted, fontSize: 14.5, lineHeight: 21 },
+  text: { color: T.muted, fontSize: 14.5, lineHeight: 21, fontFamily: fontFamily(400) },
 });

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { AnchorMenu } from '@/widgets/anchor-menu';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 
 import { FieldError } from './field-error';
@@ -38,9 +39,8 @@ export function QSelect({ label, value, options, onChanged, hint, errorText, tes
     <View>
       <FieldLabel text={label} />
       <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <Menu
-          // Paper's menu on web can lose its open state when the parent redraws; a fresh one per opening.
-          key={open ? 'open' : 'closed'}
+        <AnchorMenu
+          fresh
           visible={open}
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
@@ -78,7 +78,7 @@ export function QSelect({ label, value, options, onChanged, hint, errorText, tes
               testID={testID ? `${testID}-${o.value}` : undefined}
             />
           ))}
-        </Menu>
+        </AnchorMenu>
       </View>
       <FieldError message={errorText} />
     </View>

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-// Paper's menu hands its anchor the focus when it starts closed: no ring on every list page.
+import { AnchorMenu } from '@/widgets/anchor-menu';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 import { useBackClose } from '@/widgets/back-close';
 
@@ -22,16 +22,10 @@ export interface SortMenuProps {
 export function SortMenu({ options, value, onChange }: SortMenuProps) {
   const [open, setOpen] = useState(false);
   useBackClose(open, () => setOpen(false));
-  // Mounted closed, the menu focuses its anchor on web, which scrolls the list to it: it is mounted
-  // when first opened.
-  const [used, setUsed] = useState(false);
   const current = options.find((o) => o.value === value) ?? options[0];
   const anchor = (
     <Pressable
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
       style={[styles.anchor, NO_FOCUS_RING]}
       accessibilityRole="button"
       aria-haspopup="menu"
@@ -44,9 +38,8 @@ export function SortMenu({ options, value, onChange }: SortMenuProps) {
       <MaterialIcons name="arrow-drop-down" size={20} color={T.ink2} />
     </Pressable>
   );
-  if (!used) return anchor;
   return (
-    <Menu
+    <AnchorMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -71,7 +64,7 @@ export function SortMenu({ options, value, onChange }: SortMenuProps) {
           />
         ))}
       </View>
-    </Menu>
+    </AnchorMenu>
   );
 }
 

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   rowLine: { borderTopWidth: 1, borderTopColor: T.divider },
   pressed: { backgroundColor: T.panel },
-  text: { flex: 1, fontSize: 14 },
+  text: { flex: 1, fontSize: 14, fontFamily: fontFamily(400) },
   main: { color: T.ink, fontFamily: fontFamily(600) },
   secondary: { color: T.subtle, fontFamily: fontFamily(400) },
 });

@@ -6,6 +6,7 @@ import { Button, Menu, TextInput } from 'react-native-paper';
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { AnchorMenu } from '@/widgets/anchor-menu';
 import { errorText } from '@/widgets/api-error';
 import { useMounted } from '@/widgets/data';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
@@ -158,8 +159,8 @@ export async function showReportSheet(entityType: string, entityId: string): Pro
 export function ReportMenuButton({ entityType, entityId }: { entityType: ReportEntityType; entityId: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
-      key={open ? 'open' : 'closed'}
+    <AnchorMenu
+      fresh
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -185,7 +186,7 @@ export function ReportMenuButton({ entityType, entityId }: { entityType: ReportE
         }}
         testID="report-menu-report"
       />
-    </Menu>
+    </AnchorMenu>
   );
 }
 
@@ -203,14 +204,14 @@ const styles = StyleSheet.create({
   tileLabel: { fontSize: 14.5, color: T.ink2, fontFamily: fontFamily(400) },
   tileLabelOn: { color: T.brandDark, fontFamily: fontFamily(700) },
   input: { backgroundColor: T.panel, minHeight: 84, maxHeight: 130 },
-  counter: { alignSelf: 'flex-end', color: T.subtle, fontSize: 12 },
-  error: { color: T.danger, fontSize: 13.5 },
+  counter: { alignSelf: 'flex-end', color: T.subtle, fontSize: 12, fontFamily: fontFamily(400) },
+  error: { color: T.danger, fontSize: 13.5, fontFamily: fontFamily(500) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   half: { flex: 1, borderRadius: 12 },
   success: { alignItems: 'center', gap: 10, paddingVertical: 12 },
   check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
   successTitle: { fontFamily: fontFamily(800), fontSize: 18, color: T.ink },
-  successText: { color: T.muted, fontSize: 14, textAlign: 'center' },
+  successText: { color: T.muted, fontSize: 14, textAlign: 'center', fontFamily: fontFamily(400) },
   fullButton: { alignSelf: 'stretch', borderRadius: 12, marginTop: 8 },
   menu: { backgroundColor: T.white },
   dots: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
