@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { BASE, moveTo, openApp, resetServer, serverLog, shot, signIn, SAMPLE_USER } from '../lib.mjs';
+import { BASE, DANGER_FILL, fillOf, moveTo, openApp, resetServer, serverLog, shot, signIn, SAMPLE_USER } from '../lib.mjs';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR42mNkYPhfz0AEYBxVSF8FAKQmB/0uC0gCAAAAAElFTkSuQmCC',
@@ -58,7 +58,7 @@ test('dashboard figures, then the account: details, avatar, CV, language, passwo
     await page.getByTestId('dashboard-settings').click();
     await page.waitForURL('**/account');
     await page.getByTestId('account-view').waitFor();
-    assert.equal(await page.getByTestId('app-version').textContent(), '—');
+    assert.equal(await page.getByTestId('app-version').textContent(), '1.0.0');
     await shootAccount(page, 'account-cs');
 
     // Personal details: a new display name and an emptied city.
@@ -89,7 +89,7 @@ test('dashboard figures, then the account: details, avatar, CV, language, passwo
 
     // The browser is its own current build: the check says so.
     await page.getByTestId('check-updates').click();
-    await page.getByText(/^Aplikace je aktuální \(v/).waitFor();
+    await page.getByText('Aplikace je aktuální (v1.0.0)').waitFor();
 
     // Slovak and back.
     await page.getByTestId('lang-sk').click();
@@ -110,6 +110,8 @@ test('dashboard figures, then the account: details, avatar, CV, language, passwo
     await page.getByText('Smazat účet?').waitFor();
     await settle(page);
     await shot(page, 'account-delete-dialog');
+    // The irreversible step is the filled red button.
+    assert.equal(await fillOf(page.getByTestId('confirm-dialog-ok')), DANGER_FILL);
     await page.getByTestId('confirm-dialog-ok').click();
     await page.waitForURL('**/home');
     await moveTo(page, '/account', { wait: false });

@@ -386,8 +386,12 @@ describe('in the browser', () => {
 });
 
 describe('getAppVersion', () => {
-  it('joins the version name and the build number', async () => {
-    expect(await AppUpdate.getAppVersion()).toBe('1.4.0+27');
+  it.each([
+    ['27', '1.4.0+27'],
+    ['', '1.4.0'],
+  ])('joins the version name and the build number %j', async (buildNumber, shown) => {
+    use(fakeAppUpdatePlatform({ buildNumber }));
+    expect(await AppUpdate.getAppVersion()).toBe(shown);
   });
 });
 

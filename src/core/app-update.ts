@@ -132,10 +132,10 @@ export class AppUpdate {
     AppUpdate._startupChecked = false;
   }
 
-  /** The installed version, e.g. "1.4.0+27". */
+  /** The installed version, e.g. "1.4.0+27"; the name alone where there is no build number. */
   static async getAppVersion(): Promise<string> {
     const info = await AppUpdate._deps.platform.packageInfo();
-    return `${info.versionName}+${info.buildNumber}`;
+    return info.buildNumber === '' ? info.versionName : `${info.versionName}+${info.buildNumber}`;
   }
 
   /** The home screen's silent check: once per process, two seconds after it is first shown. */

@@ -6,7 +6,8 @@ export const appUpdatePlatform: AppUpdatePlatform = {
   canInstall: false,
 
   async packageInfo() {
-    return { versionName: version, buildNumber: '0' };
+    // A web build has no build number: the version name alone.
+    return { versionName: version, buildNumber: '' };
   },
 
   async finalAddress(url) {

@@ -58,8 +58,8 @@ describe('AccountScreen loading', () => {
     expect(screen.getByText('Jana Nováková')).toBeOnTheScreen();
     expect(screen.getByTestId('plan-name').props.children).toBe('Free');
     expect(screen.getByText('Upgradovat')).toBeOnTheScreen();
-    // The installed build (the browser shows "—" instead).
-    await waitFor(() => expect(screen.getByTestId('app-version').props.children).toBe('1.0.0+0'));
+    // The version the update check names too (a web build has no build number).
+    await waitFor(() => expect(screen.getByTestId('app-version').props.children).toBe('1.0.0'));
     const switchIds = ['vacation-WORKER', 'visibility-WORKER', 'vacation-PROVIDER', 'visibility-PROVIDER'];
     for (const id of switchIds) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
