@@ -57,10 +57,16 @@ test('after sign-in the saved jobs show filled hearts, and one tap removes one',
       return now.some(Boolean) ? now : null;
     }, 'a filled heart');
     assert.equal(states.filter(Boolean).length, 1);
+    // A heart is named by what a tap does; its pressed state says whether the item is saved.
+    const named = (name, pressed) => page.getByRole('button', { name, exact: true, pressed }).count();
+    assert.equal(await named('Odebrat z oblíbených', true), 1);
+    assert.equal(await named('Uložit do oblíbených', false), states.length - 1);
 
     const before = (await serverLog()).length;
     await hearts.nth(states.indexOf(true)).click();
     await until(async () => !(await filled(hearts.nth(states.indexOf(true)))), 'the heart to empty');
+    assert.equal(await named('Odebrat z oblíbených', true), 0);
+    assert.equal(await named('Uložit do oblíbených', false), states.length);
     await until(async () => !(await state('favorites')).some((f) => f.userId === jana.id && f.entityId === saved.id), 'the server to forget it');
     const sent = (await serverLog()).slice(before).filter((e) => e.path.startsWith('/api/v1/favorites') && e.method !== 'GET');
     assert.deepEqual(

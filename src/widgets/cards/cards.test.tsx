@@ -61,8 +61,8 @@ describe.each<[string, ComponentType<CardProps>, JsonMap, string, string]>([
   });
 
   it.each([
-    ['cs', 'Uložit'],
-    ['sk', 'Uložiť'],
+    ['cs', 'Uložit do oblíbených'],
+    ['sk', 'Uložiť do obľúbených'],
   ])('keeps the heart a control of its own beside the card, named in %s', async (code, label) => {
     await act(() => localeController().setLocale(code));
     renderWithApp(<Card item={item} />);
@@ -115,6 +115,7 @@ describe('a heart toggle, signed in', () => {
     });
 
     expect(hearts().map((h) => h.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(hearts().map((h) => h.props.accessibilityLabel)).toEqual(['Uložit do oblíbených', 'Odebrat z oblíbených', 'Uložit do oblíbených']);
     expect(commits[0]).not.toHaveBeenCalled();
     expect(commits[2]).not.toHaveBeenCalled();
     expect(commits[1]).toHaveBeenCalled();

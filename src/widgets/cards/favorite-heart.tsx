@@ -43,7 +43,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({ kind, id }: FavoriteH
       <Pressable
         testID="favorite-heart"
         accessibilityRole="button"
-        accessibilityLabel={t(K.save)}
+        accessibilityLabel={t(saved ? K.favoriteRemove : K.favoriteAdd)}
         {...pressedProps(saved)}
         onPress={onPress}
         hitSlop={4}
