@@ -8,19 +8,19 @@ import { fill, press, type, typeInto, type Step } from '@/test/form-steps';
 import { renderWithApp } from '@/test/render';
 import { signInForTest, signOutForTest } from '@/test/session';
 import { settle } from '@/widgets/form/testing';
-import { pickImageWithSource, pickImagesWithSource } from '@/widgets/media';
+import { pickGalleryImage, pickGalleryImages } from '@/widgets/media';
 
 import { ProjectForm } from './project-form-screen';
 
 jest.mock('@/widgets/media', () => ({
   ...jest.requireActual('@/widgets/media'),
-  pickImageWithSource: jest.fn(),
-  pickImagesWithSource: jest.fn(),
+  pickGalleryImage: jest.fn(),
+  pickGalleryImages: jest.fn(),
 }));
 
 const server = withFakeServer();
-const pickOne = pickImageWithSource as jest.Mock;
-const pickMany = pickImagesWithSource as jest.Mock;
+const pickOne = pickGalleryImage as jest.Mock;
+const pickMany = pickGalleryImages as jest.Mock;
 const photo = (n: number) => ({ uri: `data:image/png;base64,${Buffer.from(`png ${n}`).toString('base64')}`, name: `foto-${n}.png`, width: 10, height: 10 });
 const photos = (from: number, count: number) => Array.from({ length: count }, (_, i) => photo(from + i));
 

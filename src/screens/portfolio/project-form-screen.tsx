@@ -13,7 +13,7 @@ import { T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { FieldLabel, FormScroll, QTextField, useBusyGuard, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
-import { SignedImage, pickImageWithSource, pickImagesWithSource } from '@/widgets/media';
+import { SignedImage, pickGalleryImage, pickGalleryImages } from '@/widgets/media';
 import { QBadge } from '@/widgets/ui';
 
 import {
@@ -100,7 +100,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
     if (uploadingRef.current) return;
     let picked;
     try {
-      picked = await pickImageWithSource();
+      picked = await pickGalleryImage();
     } catch (e) {
       if (shown()) showApiError(e);
       return;
@@ -138,7 +138,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
     if (uploadingRef.current || imagesRef.current.length >= PHOTOS_MAX) return;
     let picked;
     try {
-      picked = await pickImagesWithSource();
+      picked = await pickGalleryImages();
     } catch (e) {
       if (shown()) showApiError(e);
       return;

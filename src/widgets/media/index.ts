@@ -1,5 +1,5 @@
 export { showImageSourceSheet } from './image-source-sheet';
-export { pickImageWithSource, pickImagesWithSource } from './pick-image';
+export { pickGalleryImage, pickGalleryImages, pickImageWithSource, pickImagesWithSource } from './pick-image';
 export { SignedImage, type SignedImageProps } from './signed-image';
 export { StoredAvatar, type StoredAvatarProps } from './stored-avatar';
 export { useSignedUrl, type SignedUrl } from './use-signed-url';

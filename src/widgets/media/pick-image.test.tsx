@@ -5,7 +5,7 @@ import { jpegName } from '../../platform/image-shrink';
 import { renderWithApp } from '@/test/render';
 import { closeAllDialogs } from '@/widgets/hosts/dialogs';
 
-import { pickImageWithSource, pickImagesWithSource } from './pick-image';
+import { pickGalleryImage, pickGalleryImages, pickImageWithSource, pickImagesWithSource } from './pick-image';
 
 jest.mock('@/platform/image-picking', () => ({ pickImage: jest.fn(), pickImages: jest.fn() }));
 
@@ -56,6 +56,21 @@ describe('picking with a source', () => {
     await choose(row);
     expect(await result).toHaveLength(count);
     expect((pickImages as jest.Mock).mock.calls.length).toBe(multiple ? 1 : 0);
+  });
+});
+
+describe('picking from the gallery', () => {
+  beforeEach(() => renderWithApp(<></>));
+
+  it.each<[string, () => Promise<unknown>, jest.Mock, unknown[]]>([
+    ['one picture', () => pickGalleryImage(), pickImage as jest.Mock, ['gallery', { maxWidth: 1920, quality: 85 }]],
+    ['several pictures', () => pickGalleryImages(), pickImages as jest.Mock, [{ maxWidth: 1920, quality: 85 }]],
+  ])('%s: the gallery opens without the source sheet', async (_name, pick, picker, args) => {
+    await act(async () => {
+      await pick();
+    });
+    expect(picker).toHaveBeenCalledWith(...args);
+    expect(screen.queryByTestId('image-source-sheet')).toBeNull();
   });
 });
 

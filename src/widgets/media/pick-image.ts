@@ -13,6 +13,16 @@ export async function pickImageWithSource(maxWidth = 1920): Promise<PickedImage 
   return pickImage(source, { maxWidth, quality: 85 });
 }
 
+/** One picture straight from the gallery, without the source sheet; null when cancelled. */
+export function pickGalleryImage(): Promise<PickedImage | null> {
+  return pickImage('gallery', { maxWidth: 1920, quality: 85 });
+}
+
+/** Several pictures straight from the gallery, without the source sheet; empty when cancelled. */
+export function pickGalleryImages(): Promise<PickedImage[]> {
+  return pickImages({ maxWidth: 1920, quality: 85 });
+}
+
 /** Like `pickImageWithSource`, but the gallery offers several pictures; the camera gives at most one. */
 export async function pickImagesWithSource(): Promise<PickedImage[]> {
   const source = await showImageSourceSheet();
@@ -21,5 +31,5 @@ export async function pickImagesWithSource(): Promise<PickedImage[]> {
     const one = await pickImage('camera', { maxWidth: 1920, quality: 85 });
     return one ? [one] : [];
   }
-  return pickImages({ maxWidth: 1920, quality: 85 });
+  return pickGalleryImages();
 }
