@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { BASE, moveTo, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
+import { BASE, DANGER_FILL, fillOf, moveTo, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR42mNkYPhfz0AEYBxVSF8FAKQmB/0uC0gCAAAAAElFTkSuQmCC',
@@ -31,6 +31,13 @@ async function pickFiles(page, testID, files) {
   await page.getByTestId('image-source-sheet').first().waitFor({ state: 'detached' });
   await page.getByTestId(testID).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Vybrat z galerie').click()]);
+  await chooser.setFiles(files);
+}
+
+/** A picker that opens the gallery itself: the file chooser comes on the first tap, no sheet shows. */
+async function pickGalleryFiles(page, testID, files) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 5000 }), page.getByTestId(testID).click()]);
+  assert.equal(await page.getByTestId('image-source-sheet').count(), 0);
   await chooser.setFiles(files);
 }
 
@@ -123,9 +130,9 @@ test('a portfolio project is added with photos, edited and deleted', async () =>
     await page.getByTestId('project-skill-input').fill('Obklady');
     await page.getByTestId('project-skill-input').press('Enter');
     await page.getByText('Obklady ×').waitFor();
-    await pickFiles(page, 'project-cover-upload', png('cover.png'));
+    await pickGalleryFiles(page, 'project-cover-upload', png('cover.png'));
     await page.getByTestId('project-photos-add').getByText('Přidat fotky').waitFor();
-    await pickFiles(page, 'project-photos-add', [png('1.png'), png('2.png'), png('3.png')]);
+    await pickGalleryFiles(page, 'project-photos-add', [png('1.png'), png('2.png'), png('3.png')]);
     await page.getByText('3 fotek nahráno').waitFor();
     await page.getByText('Další fotky (3/10)').waitFor();
     await page.getByText('Titulní fotka').scrollIntoViewIfNeeded();
@@ -153,6 +160,9 @@ test('a portfolio project is added with photos, edited and deleted', async () =>
 
     await page.getByTestId('project-card').filter({ hasText: 'Koupelna v Brně' }).getByTestId('project-delete').click();
     await page.getByText('Smazat projekt?').waitFor();
+    await settle(page);
+    await shot(page, 'portfolio-delete-dialog');
+    assert.equal(await fillOf(page.getByTestId('confirm-dialog-ok')), DANGER_FILL);
     await page.getByTestId('confirm-dialog-ok').click();
     await until(async () => (await page.getByTestId('project-card').count()) === cards, 'the card to go');
     assert.deepEqual(app.errors, []);

@@ -14,6 +14,8 @@ export interface ConfirmOptions {
   cancelLabel?: string;
   /** A red confirm button (deleting, leaving). */
   destructive?: boolean;
+  /** A filled confirm button beside the text cancel button. */
+  filled?: boolean;
   /** An outlined cancel and a filled confirm button instead of two text buttons. */
   solid?: boolean;
 }
@@ -21,6 +23,7 @@ export interface ConfirmOptions {
 /** Asks a yes-or-no question in a dialog; true only when the user confirms (back and outside taps say no). */
 export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   let confirmed = false;
+  const filled = options.solid || options.filled;
   return showDialog((close) => (
     <Portal>
       <Dialog visible onDismiss={close} style={[themeParts.dialog.style, styles.dialog]} testID="confirm-dialog">
@@ -35,8 +38,8 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
             {options.cancelLabel ?? 'Zrušit'}
           </Button>
           <Button
-            {...(options.solid ? themeParts.filledButton : themeParts.textButton)}
-            {...(options.solid ? { buttonColor: options.destructive ? T.danger : T.brand, textColor: T.white } : { textColor: options.destructive ? T.danger : T.brand })}
+            {...(filled ? themeParts.filledButton : themeParts.textButton)}
+            {...(filled ? { buttonColor: options.destructive ? T.danger : T.brand, textColor: T.white } : { textColor: options.destructive ? T.danger : T.brand })}
             onPress={() => {
               confirmed = true;
               close();

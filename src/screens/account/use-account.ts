@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { authNotifier, authProvider } from '@/core/auth';
@@ -112,8 +111,6 @@ export function useAccount() {
 
   const [appVersion, setAppVersion] = useState('');
   useEffect(() => {
-    // The browser runs whatever the server serves: no installed build to name.
-    if (Platform.OS === 'web') return;
     appUpdate()
       .then(({ AppUpdate }) => AppUpdate.getAppVersion())
       .then(
@@ -230,6 +227,7 @@ export function useAccount() {
         cancelLabel: _tr(K.cancel),
         confirmLabel: _tr(K.deleteAccountConfirm),
         destructive: true,
+        filled: true,
       });
       if (!yes || !mounted.current) {
         deletingRef.current = false;

@@ -57,7 +57,7 @@ export function PortfolioScreen() {
     if (id === '' || deletingRef.current.has(id)) return;
     mark(id, true);
     try {
-      const sure = await confirmDialog({ title: 'Smazat projekt?', confirmLabel: 'Smazat', destructive: true });
+      const sure = await confirmDialog({ title: 'Smazat projekt?', confirmLabel: 'Smazat', destructive: true, filled: true });
       if (!sure || !mounted.current) return;
       await api.delete(restPath('portfolio', id));
       if (!mounted.current) return;
