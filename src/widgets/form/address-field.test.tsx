@@ -19,8 +19,8 @@ const answerLast = async (places: unknown[]) => {
   await wait(60);
 };
 
-function Form({ disabled = false }) {
-  const [text, setText] = useState('');
+function Form({ disabled = false, initial = '' }) {
+  const [text, setText] = useState(initial);
   return <AddressAutocompleteField label="Lokalita" value={text} onChangeText={setText} hint="např. Praha" disabled={disabled} />;
 }
 
@@ -112,6 +112,24 @@ describe('AddressAutocompleteField', () => {
     expect(input().props.editable).toBe(false);
     await wait(450);
     expect(searched()).toEqual([]);
+  });
+
+  it.each([
+    ['an open list', true],
+    ['a search under way', false],
+  ])('closes %s when it is turned off, and takes no pick', async (_name, answered) => {
+    const view = renderWithApp(<Form />);
+    fireEvent.changeText(input(), 'Br');
+    await wait(450);
+    if (answered) await answerLast([{ label: 'Brno' }]);
+    const staleRow = answered ? screen.getByRole('button', { name: 'Brno' }) : null;
+    view.rerender(<Form disabled />);
+    if (!answered) await answerLast([{ label: 'Brno' }]);
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('address-searching')).toBeNull();
+    // A tap that was already on its way to a row writes nothing.
+    if (staleRow) fireEvent.press(staleRow);
+    expect(input().props.value).toBe('Br');
   });
 
   it('ends a pending search with the field', async () => {

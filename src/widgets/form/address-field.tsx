@@ -59,30 +59,48 @@ export function AddressAutocompleteField({ label, value, onChangeText, hint, dis
     setSearching(false);
   };
 
-  const onEdit = (text: string) => {
-    onChangeText(text);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    const trimmed = text.trim();
-    if (trimmed.length >= 2) {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void search(trimmed);
-      }, ADDRESS_DEBOUNCE_MS);
-    } else {
-      // A search under way must not bring the list back.
-      seq.current++;
-      setSearching(false);
-      setSuggestions([]);
-    }
-  };
-
-  const choose = (place: JsonMap) => {
+  const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     seq.current++;
+  };
+  /** Closes the list; a search pending or under way may not bring it back. */
+  const stop = () => {
+    cancel();
     setSearching(false);
     setSuggestions([]);
+  };
+
+  // Turned off (an online request): the open list goes with the field, and so does its search.
+  const [wasDisabled, setWasDisabled] = useState(disabled);
+  if (wasDisabled !== disabled) {
+    setWasDisabled(disabled);
+    if (disabled) {
+      setSearching(false);
+      setSuggestions([]);
+    }
+  }
+  useEffect(() => {
+    if (disabled) cancel();
+  }, [disabled]);
+
+  const onEdit = (text: string) => {
+    onChangeText(text);
+    const trimmed = text.trim();
+    if (trimmed.length < 2) {
+      stop();
+      return;
+    }
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void search(trimmed);
+    }, ADDRESS_DEBOUNCE_MS);
+  };
+
+  const choose = (place: JsonMap) => {
+    if (disabled) return;
+    stop();
     // Not an edit by the user: no search for the chosen text.
     onChangeText(placeText(place));
     input.current?.blur();
