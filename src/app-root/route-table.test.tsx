@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AuthState, authNotifier, authProvider } from '@/core/auth';
+import { localeController } from '@/core/l10n';
 import { PROTECTED_PREFIXES, isProtected } from '@/core/nav/redirect';
 import { appStore } from '@/core/store';
 import { SAMPLE_USER, withFakeServer } from '@/test/fake-server';
@@ -76,6 +77,17 @@ describe('route table', () => {
   it.each(['/jobs', '/services', '/freelancers', '/nothing/here'])('%s shows the not-found page', async (url) => {
     await open(url);
     expect(screen.getByText('Stránka nenalezena')).toBeTruthy();
+  });
+
+  it('shows the not-found page in the language the app is in', async () => {
+    await act(() => localeController().setLocale('sk'));
+    try {
+      await open('/nothing/here');
+      expect(screen.getByText('Stránka sa nenašla')).toBeTruthy();
+      expect(screen.getByText('Táto adresa v aplikácii neexistuje.')).toBeTruthy();
+    } finally {
+      await act(() => localeController().setLocale('cs'));
+    }
   });
 });
 

@@ -1,19 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
+import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
 
-/** A path that matches no route. */
+/** A path that matches no route: in the app's language and type, not the router's English page. */
 export function NotFoundScreen() {
+  const { t } = useT();
   return (
     <View style={styles.page}>
-      <Text variant="headlineSmall" style={styles.title}>
-        Stránka nenalezena
+      <Text style={styles.title} accessibilityRole="header">
+        {t(K.pageNotFound)}
       </Text>
-      <Text style={styles.body}>Tato adresa v aplikaci neexistuje.</Text>
-      <Button mode="contained" onPress={() => nav.go('/home')}>
-        Na úvod
+      <Text style={styles.body}>{t(K.pageNotFoundBody)}</Text>
+      <Button {...themeParts.filledButton} onPress={() => nav.go('/home')}>
+        {t(K.toHome)}
       </Button>
     </View>
   );
@@ -21,6 +24,6 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: T.ink, fontWeight: '800' },
-  body: { color: T.muted, textAlign: 'center' },
+  title: { color: T.ink, fontSize: 24, lineHeight: 32, textAlign: 'center', fontFamily: fontFamily(800) },
+  body: { color: T.muted, fontSize: 15, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
 });
