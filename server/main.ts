@@ -11,11 +11,14 @@ function numberEnv(name: string, raw: string | undefined): number | undefined {
   return value;
 }
 
+const port = numberEnv('PORT', process.env.PORT) ?? 8090;
+const host = process.env.HOST ?? '127.0.0.1';
+
 async function main(): Promise<void> {
   const webRoot = resolve(process.env.WEB_ROOT ?? 'dist');
   const server = await createFakeServer({
-    port: numberEnv('PORT', process.env.PORT) ?? 8090,
-    host: process.env.HOST ?? '127.0.0.1',
+    port,
+    host,
     accessTtlSec: numberEnv('ACCESS_TTL_SEC', process.env.ACCESS_TTL_SEC),
     webRoot,
     // Only the test runners set it; the preview has no test controls.
@@ -34,6 +37,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  // A taken port is a setting, not a fault: one line that says what to change.
+  if (code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is already in use: stop what holds it, or set PORT to another port.`);
+  else console.error(err);
   process.exit(1);
 });
