@@ -1,22 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { K, useT } from '@/core/l10n';
+import { useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { toolkitText } from '@/core/toolkit-texts';
 
 /** A path that matches no route: in the app's language and type, not the router's English page. */
 export function NotFoundScreen() {
-  const { t } = useT();
+  const { code } = useT();
   return (
     <View style={styles.page}>
       <Text style={styles.title} accessibilityRole="header">
-        {t(K.pageNotFound)}
+        {toolkitText(code, 'pageNotFound')}
       </Text>
-      <Text style={styles.body}>{t(K.pageNotFoundBody)}</Text>
+      <Text style={styles.body}>{toolkitText(code, 'pageNotFoundBody')}</Text>
       <Button {...themeParts.filledButton} onPress={() => nav.go('/home')}>
-        {t(K.toHome)}
+        {toolkitText(code, 'toHome')}
       </Button>
     </View>
   );

@@ -4,9 +4,10 @@ import { selectAtom } from 'jotai/utils';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { K, useT } from '@/core/l10n';
+import { useT } from '@/core/l10n';
 import { favoriteKey, favoritesNotifier, favoritesProvider } from '@/core/providers';
 import { T } from '@/core/tokens';
+import { toolkitText } from '@/core/toolkit-texts';
 import { pressedProps } from '@/widgets/a11y';
 
 export type FavoriteKind = 'JOB_POST' | 'SERVICE_OFFER' | 'SERVICE_REQUEST' | 'WORKER_PROFILE' | 'USER';
@@ -30,7 +31,7 @@ function savedAtom(key: string): Atom<boolean> {
 
 export const FavoriteHeart = memo(function FavoriteHeart({ kind, id }: FavoriteHeartProps) {
   const saved = useAtomValue(savedAtom(favoriteKey(kind, id)));
-  const { t } = useT();
+  const { code } = useT();
   const onPress = (e: GestureResponderEvent) => {
     // The heart sits over a tappable card: its tap is its own.
     e?.stopPropagation?.();
@@ -43,7 +44,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({ kind, id }: FavoriteH
       <Pressable
         testID="favorite-heart"
         accessibilityRole="button"
-        accessibilityLabel={t(saved ? K.favoriteRemove : K.favoriteAdd)}
+        accessibilityLabel={toolkitText(code, saved ? 'favoriteRemove' : 'favoriteAdd')}
         {...pressedProps(saved)}
         onPress={onPress}
         hitSlop={4}
