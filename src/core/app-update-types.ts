@@ -22,6 +22,8 @@ export interface InstallRequest {
   /** Hex SHA-256 the file must have before it is installed; null checks nothing. */
   sha256: string | null;
   headers: Record<string, string>;
+  /** Whether the file may come from this address (the announced one and every redirect on the way). */
+  mayComeFrom: (url: string) => boolean;
 }
 
 export interface PackageInfo {

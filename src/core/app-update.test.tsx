@@ -192,7 +192,10 @@ describe('the download', () => {
   it('starts the installer with the APK, its file name and no headers', async () => {
     await acceptOffer();
     await waitFor(() => expect(fake.requests).toHaveLength(1));
-    expect(fake.requests[0]).toEqual({ url: APK_URL, fileName: 'quorvantel.apk', sha256: null, headers: {} });
+    const request = fake.requests[0];
+    expect(request).toEqual({ url: APK_URL, fileName: 'quorvantel.apk', sha256: null, headers: {}, mayComeFrom: expect.any(Function) });
+    // The download's own redirects are held to the rule of the announced address.
+    expect([APK_URL, APK_URL.replace('https:', 'http:'), 'https://elsewhere.example.com/q.apk'].map(request.mayComeFrom)).toEqual([true, false, false]);
   });
 
   it('shows the running bar until 1 %, then the percentage, and closes for the installer', async () => {

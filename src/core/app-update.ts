@@ -214,7 +214,9 @@ export class AppUpdate {
       };
       let started: Promise<void>;
       try {
-        started = platform.downloadAndInstall({ url: source, fileName: APK_NAME, sha256, headers: {} }, onEvent);
+        // The download itself is held to the same rule, also where it is redirected once more.
+        const mayComeFrom = (address: string) => isUpdateDownloadUrl(address, config.updateBase);
+        started = platform.downloadAndInstall({ url: source, fileName: APK_NAME, sha256, headers: {}, mayComeFrom }, onEvent);
       } catch {
         end(true);
         return;

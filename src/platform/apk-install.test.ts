@@ -37,6 +37,7 @@ const request = (sha256: string | null = null): InstallRequest => ({
   fileName: 'quorvantel.apk',
   sha256,
   headers: {},
+  mayComeFrom: () => true,
 });
 
 async function run(req: InstallRequest, io: ApkIo) {

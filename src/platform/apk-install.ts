@@ -8,12 +8,16 @@ export interface ApkIo {
    * first and answers for what they chose there.
    */
   mayInstall(): Promise<boolean>;
-  /** Downloads into the app's private cache as `fileName`, replacing an older file; gives its URI. */
+  /**
+   * Downloads into the app's private cache as `fileName`, replacing an older file; gives its URI.
+   * Fails when the file would come from an address that `mayComeFrom` refuses.
+   */
   download(
     url: string,
     fileName: string,
     headers: Record<string, string>,
     onProgress: (written: number, total: number) => void,
+    mayComeFrom: (url: string) => boolean,
   ): Promise<string>;
   /** The file's bytes, chunk by chunk. */
   readChunks(uri: string): AsyncIterable<Uint8Array>;
@@ -62,7 +66,7 @@ export async function installApk(
     };
     let uri: string;
     try {
-      uri = await io.download(request.url, request.fileName, request.headers, onProgress);
+      uri = await io.download(request.url, request.fileName, request.headers, onProgress, request.mayComeFrom);
     } catch {
       onEvent({ status: 'downloadError' });
       return;

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Application from 'expo-application';
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
@@ -17,7 +17,30 @@ const LAUNCH_GRACE_MS = 1000;
 // The app's own module (modules/install-permission); missing, the installer's own prompt is all.
 const installPermission = requireOptionalNativeModule<{ canRequestPackageInstalls(): boolean }>('InstallPermission');
 
+const REDIRECTS = [301, 302, 303, 307, 308];
+const MAX_REDIRECTS = 5;
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The answer to a GET of `url`, its redirects followed one at a time and each only to an address
+ * `mayComeFrom` allows; a platform that follows them on its own still says where it ended.
+ */
+async function fetchAllowed(url: string, headers: Record<string, string>, mayComeFrom: (url: string) => boolean): Promise<Response> {
+  let address = url;
+  for (let redirects = 0; ; redirects++) {
+    if (!mayComeFrom(address)) throw new Error(`refused source ${address}`);
+    const res = await fetch(address, { headers, redirect: 'manual', credentials: 'omit', cache: 'no-store' });
+    if (res.url && res.url !== address && !mayComeFrom(res.url)) throw new Error(`refused source ${res.url}`);
+    if (!REDIRECTS.includes(res.status)) {
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      return res;
+    }
+    const next = res.headers.get('location');
+    if (!next || redirects >= MAX_REDIRECTS) throw new Error('redirect without an end');
+    address = new URL(next, address).href;
+  }
+}
 
 const io: ApkIo = {
   async mayInstall() {
@@ -30,16 +53,33 @@ const io: ApkIo = {
     return installPermission.canRequestPackageInstalls();
   },
 
-  async download(url, fileName, headers, onProgress) {
+  async download(url, fileName, headers, onProgress, mayComeFrom) {
     // The app's private cache: nothing else on the device can swap the file before it installs.
     const target = new File(Paths.cache, fileName);
     if (target.exists) target.delete();
-    const file = await File.downloadFileAsync(url, target, {
-      headers,
-      idempotent: true,
-      onProgress: (p) => onProgress(p.bytesWritten, p.totalBytes),
-    });
-    return file.uri;
+    const res = await fetchAllowed(url, headers, mayComeFrom);
+    const reader = res.body?.getReader();
+    if (!reader) throw new Error('no body');
+    const total = Number(res.headers.get('content-length') ?? '') || -1;
+    target.create();
+    const handle = target.open(FileMode.WriteOnly);
+    let written = 0;
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        handle.writeBytes(value);
+        written += value.length;
+        onProgress(written, total);
+      }
+    } catch (error) {
+      handle.close();
+      // A partial file is never installed, nor left behind.
+      if (target.exists) target.delete();
+      throw error;
+    }
+    handle.close();
+    return target.uri;
   },
 
   async *readChunks(uri) {

@@ -137,10 +137,9 @@ export const CACHE = 'file:///data/user/0/app/cache/';
 
 export const files = {
   items: new Map<string, Uint8Array>(),
-  downloads: [] as { url: string; uri: string; options: Record<string, unknown> }[],
-  /** What the next download delivers: its bytes in `steps` progress reports, or a failure. */
-  next: { bytes: new Uint8Array([1, 2, 3, 4]), steps: 2, lengthKnown: true, fail: null as Error | null },
 };
+
+export const FileMode = { ReadOnly: 'r', WriteOnly: 'w', Append: 'wa', Truncate: 'wt' } as const;
 
 class FakeFile {
   readonly uri: string;
@@ -161,45 +160,84 @@ class FakeFile {
     if (!files.items.delete(this.uri)) throw new Error(`no file ${this.uri}`);
   }
 
+  create(): void {
+    if (this.exists) throw new Error(`file exists ${this.uri}`);
+    files.items.set(this.uri, new Uint8Array(0));
+  }
+
   async bytes(): Promise<Uint8Array> {
     const bytes = files.items.get(this.uri);
     if (!bytes) throw new Error(`no file ${this.uri}`);
     return bytes.slice();
   }
 
-  open() {
-    const bytes = files.items.get(this.uri);
-    if (!bytes) throw new Error(`no file ${this.uri}`);
+  open(mode: string = FileMode.ReadOnly) {
+    if (!files.items.has(this.uri)) throw new Error(`no file ${this.uri}`);
     let at = 0;
     return {
       readBytes: (n: number) => {
-        const chunk = bytes.slice(at, at + n);
+        const chunk = (files.items.get(this.uri) ?? new Uint8Array(0)).slice(at, at + n);
         at += chunk.length;
         return chunk;
+      },
+      writeBytes: (chunk: Uint8Array) => {
+        if (mode === FileMode.ReadOnly) throw new Error('opened for reading');
+        const old = files.items.get(this.uri) ?? new Uint8Array(0);
+        const next = new Uint8Array(old.length + chunk.length);
+        next.set(old);
+        next.set(chunk, old.length);
+        files.items.set(this.uri, next);
       },
       close: () => undefined,
     };
   }
-
-  static async downloadFileAsync(
-    url: string,
-    target: FakeFile,
-    options: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void } & Record<string, unknown>,
-  ): Promise<FakeFile> {
-    files.downloads.push({ url, uri: target.uri, options });
-    const { bytes, steps, lengthKnown, fail } = files.next;
-    if (fail) throw fail;
-    if (target.exists) throw new Error('destination already exists');
-    for (let i = 1; i <= steps; i++) {
-      options.onProgress?.({ bytesWritten: Math.floor((bytes.length * i) / steps), totalBytes: lengthKnown ? bytes.length : -1 });
-    }
-    files.items.set(target.uri, bytes);
-    return target;
-  }
 }
 
+// ---- the phone's HTTP stack (Expo's fetch): answers by address, bodies in the chunks given
+
+export interface FakeAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  chunks?: Uint8Array[];
+  /** The address the answer says it came from (a stack that followed redirects on its own). */
+  url?: string;
+  /** The connection breaks after these many chunks. */
+  breakAfter?: number;
+}
+
+export const web = {
+  answers: new Map<string, FakeAnswer>(),
+  fetched: [] as { url: string; init: RequestInit | undefined }[],
+  async fetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
+    const url = String(input);
+    web.fetched.push({ url, init });
+    const a = web.answers.get(url);
+    if (!a) throw new TypeError(`no connection to ${url}`);
+    const chunks = a.chunks ?? [];
+    const status = a.status ?? 200;
+    let sent = 0;
+    // The shape the adapter reads of an answer; the test runtime's own Response is not the phone's.
+    const reader = {
+      async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+        if (a.breakAfter !== undefined && sent >= a.breakAfter) throw new TypeError('connection reset');
+        if (sent >= chunks.length) return { done: true };
+        return { done: false, value: chunks[sent++] };
+      },
+    };
+    const headers = new Map(Object.entries(a.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    const res = {
+      status,
+      ok: status >= 200 && status < 300,
+      url: a.url ?? url,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      body: status >= 300 && status < 400 ? null : { getReader: () => reader },
+    };
+    return res as unknown as Response;
+  },
+};
+
 export const fileSystemModule = {
-  __esModule: true, File: FakeFile, Paths: { cache: { uri: CACHE } } };
+  __esModule: true, File: FakeFile, FileMode, Paths: { cache: { uri: CACHE } } };
 
 export const fileSystemLegacyModule = {
   __esModule: true,
