@@ -166,3 +166,43 @@ test('signed in: block and unblock the author of a service, then order it', asyn
     await app.close();
   }
 });
+
+test('signed in: an author whose avatar is on another host shows the initial, and the address is never asked for', async () => {
+  await resetServer();
+  const service = (await listed('/service-offers?limit=50')).find((s) => s.userId !== 'usr_001' && s.user?.slug);
+  const users = await (await fetch(`${BASE}/__test/state/users`)).json();
+  const author = users.data.find((u) => u.id === service.userId);
+  const login = await fetch(`${BASE}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: author.email, password: 'Heslo123!' }),
+  });
+  const token = (await login.json()).data.accessToken;
+  const patched = await fetch(`${BASE}/api/v1/users/me`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ avatarUrl: 'https://elsewhere.example.com/avatar.png' }),
+  });
+  assert.equal(patched.status, 200);
+
+  const app = await openApp('/login');
+  try {
+    const { page } = app;
+    const elsewhere = [];
+    await page.route('https://elsewhere.example.com/**', (route) => {
+      elsewhere.push(route.request().url());
+      return route.abort();
+    });
+    await signIn(page);
+    await goInApp(page, `/services/${service.slug}`);
+    await page.getByText('Objednat napřímo').waitFor();
+    await goInApp(page, `/freelancers/${service.user.slug}`);
+    await page.getByText('Kontaktovat napřímo').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(elsewhere, []);
+    assert.ok((await page.getByTestId('q-avatar').count()) > 0);
+    assert.equal(await page.getByTestId('q-avatar-image').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
