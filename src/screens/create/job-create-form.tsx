@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api-client';
@@ -8,6 +8,7 @@ import { str } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
+import { useResource } from '@/widgets/data';
 import {
   AddressAutocompleteField,
   CategoryField,
@@ -48,10 +49,7 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
   const edit = isEditMode(editId);
   const [f, setF] = useState<JobFields>(() => jobFieldsFrom(initial));
   const [errors, setErrors] = useState<JobErrors>({});
-  const [companies, setCompanies] = useState<Company[]>([]);
-  const [load, setLoad] = useState<CompanyLoad>(edit ? { state: 'done' } : { state: 'loading' });
   const guard = useBusyGuard();
-  const loadSeq = useRef(0);
   const categories = useCategories();
 
   const set = <K extends keyof JobFields>(key: K, value: JobFields[K]) => setF((s) => ({ ...s, [key]: value }));
@@ -63,33 +61,25 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
       return next;
     });
 
-  // The state is 'loading' whenever this starts: at first, and after "Zkusit znovu".
-  const fetchCompanies = () => {
-    const seq = ++loadSeq.current;
-    void (async () => {
-      try {
-        const me = (await fetchMe()) ?? {};
-        if (!guard.shown() || seq !== loadSeq.current) return;
-        const list = managedCompanies(me);
-        setCompanies(list);
-        // A single company is the obvious choice.
-        if (list.length === 1) setF((s) => (s.companyId === null ? { ...s, companyId: list[0].id } : s));
-        setLoad({ state: 'done' });
-      } catch (e) {
-        if (guard.shown() && seq === loadSeq.current) setLoad({ state: 'failed', message: errorText(e) });
-      }
-    })();
-  };
-
-  useEffect(() => {
-    if (!edit) fetchCompanies();
-    // Once per form: the list is not reloaded on its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per form (again only after "Zkusit znovu"); an edit keeps its company.
+  const companyLoad = useResource(
+    async () => {
+      const list = managedCompanies((await fetchMe()) ?? {});
+      // A single company is the obvious choice.
+      if (list.length === 1 && guard.shown()) setF((s) => (s.companyId === null ? { ...s, companyId: list[0].id } : s));
+      return list;
+    },
+    [],
+    { enabled: !edit },
+  );
+  const companies = companyLoad.data ?? [];
+  let load: CompanyLoad = { state: 'done' };
+  if (companyLoad.loading) load = { state: 'loading' };
+  else if (companyLoad.error !== null) load = { state: 'failed', message: errorText(companyLoad.error) };
 
   const addCompany = (c: Company) => {
     if (!guard.shown()) return;
-    setCompanies((list) => [...list, c]);
+    companyLoad.setData((list) => [...(list ?? []), c]);
     set('companyId', c.id);
     unset('companyId');
   };
@@ -141,10 +131,7 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
             unset('companyId');
           }}
           onCreate={createCompany}
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            fetchCompanies();
-          }}
+          onRetry={companyLoad.reload}
         />
       ) : null}
       <FormSection title="Základní údaje">
