@@ -55,6 +55,17 @@ export async function shot(page, name) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/** Asks `check` every 250 ms until it gives something truthy, which it returns; fails after `ms`. */
+export async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 /** The request log of the fake server. */
 export async function serverLog() {
   const res = await fetch(`${BASE}/__test/log`);

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE, moveTo, openApp, resetServer, serverLog, signIn } from '../lib.mjs';
+import { BASE, moveTo, openApp, resetServer, serverLog, signIn, until } from '../lib.mjs';
 
 const CONVERSATION = '/conversation/cnv_001';
 const MESSAGES = '/api/v1/conversations/cnv_001/messages';
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 const hook = (name, body) =>
   fetch(`${BASE}/__test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
