@@ -3,8 +3,11 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { LISTING_KINDS, type ListingKind } from '@/core/listing-kinds';
 import { detailColors, fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
+import { FavoriteHeart } from '@/widgets/cards';
+import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { SectionEyebrow, type IconName } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -54,6 +57,18 @@ function NoteBox({ icon, title, body, color }: { icon: IconName; title: string; 
         <Text style={parts.noteBody}>{body}</Text>
       </View>
     </View>
+  );
+}
+
+/** A listing's heart and report menu for the top bar; nothing without an id. */
+export function listingActions(kind: ListingKind, id: string, { favourite = true }: { favourite?: boolean } = {}): ReactNode {
+  if (id === '') return null;
+  const type = LISTING_KINDS[kind].favoriteType;
+  return (
+    <>
+      {favourite ? <FavoriteHeart kind={type} id={id} /> : null}
+      <ReportMenuButton entityType={type} entityId={id} />
+    </>
   );
 }
 

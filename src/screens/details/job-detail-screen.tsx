@@ -9,18 +9,15 @@ import { flag, isMap, obj, str, strList, type JsonMap } from '@/core/read';
 import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
-import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted } from '@/widgets/data';
 import {
   DetailContentPage,
-  DetailLoadingPage,
-  DetailNotFoundPage,
+  DetailPageState,
   ProfileRequired,
   StickyAction,
   StickyBar,
   _ContactCard,
   _CoverPlaceholder,
-  _DetailLoginGate,
   conversationPath,
   detailBack,
   formatPrice,
@@ -31,13 +28,12 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { SignedImage } from '@/widgets/media';
-import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { openSheet } from '@/widgets/sheet-host';
 import { QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
 import { _ApplySheet, type ApplyResult } from './apply-sheet';
 import { showCompanySheet } from './company-sheet';
-import { BodyText, DetailFoot, FactRows, Section, parts } from './detail-parts';
+import { BodyText, DetailFoot, FactRows, Section, listingActions, parts } from './detail-parts';
 import { galleryKeys, handOverJob } from './gallery-handover';
 import { EMPLOYMENT_LABELS, WORK_TYPE_LABELS, companyInitial } from './job-labels';
 
@@ -56,9 +52,7 @@ export function JobDetailScreen({ slug }: { slug: string }) {
   const [appliedNow, setAppliedNow] = useState(false);
   const draft = useRef('');
 
-  if (page.kind === 'gate') return <_DetailLoginGate title={t(K.backToJobs)} onBack={back} body={K.gateBodyDetail} />;
-  if (page.kind === 'loading') return <DetailLoadingPage onBack={back} />;
-  if (page.kind === 'notFound') return <DetailNotFoundPage onBack={back} title={t(K.backToJobs)} text={t(K.jobNotFound)} />;
+  if (page.kind !== 'content') return <DetailPageState page={page} title={t(K.backToJobs)} onBack={back} notFound={t(K.jobNotFound)} />;
   const job = page.record;
   const applied = appliedNow || (job.myApplication !== undefined && job.myApplication !== null);
   return (
@@ -146,13 +140,7 @@ function JobContent({
     else if (typeof result === 'string' && result !== '') nav.push(conversationPath(result));
   };
 
-  const actions =
-    id !== '' ? (
-      <>
-        <FavoriteHeart kind="JOB_POST" id={id} />
-        <ReportMenuButton entityType="JOB_POST" entityId={id} />
-      </>
-    ) : null;
+  const actions = listingActions('job', id);
 
   const bottomBar = applied ? null : (
     <StickyBar action={<StickyAction label={t(K.applyDirect)} onPress={() => void openApplySheet()} testID="job-apply" />} />

@@ -11,18 +11,15 @@ import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
 import { T } from '@/core/tokens';
 import { fetchMe } from '@/core/users-me';
-import { FavoriteHeart } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
 import {
   DetailContentPage,
-  DetailLoadingPage,
-  DetailNotFoundPage,
+  DetailPageState,
   ProfileRequired,
   StickyAction,
   StickyBar,
   _ContactCard,
   _CoverPlaceholder,
-  _DetailLoginGate,
   detailBack,
   formatPrice,
   hasContact,
@@ -32,12 +29,11 @@ import {
   useConversationOpener,
   useDetailRecord,
 } from '@/widgets/detail';
-import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { StoredAvatar } from '@/widgets/media';
 import { openSheet } from '@/widgets/sheet-host';
 import { QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
 
-import { BodyText, DetailFoot, parts } from './detail-parts';
+import { BodyText, DetailFoot, listingActions, parts } from './detail-parts';
 import { isProfileComplete, responsesCount, responsesLabel } from './request-rules';
 import { _ResponseSheet, type ResponseDraft } from './response-sheet';
 
@@ -60,11 +56,7 @@ export function RequestDetailScreen({ slug }: { slug: string }) {
   );
   const [respondedNow, setRespondedNow] = useState(false);
 
-  if (page.kind === 'gate') return <_DetailLoginGate title={t(K.backToRequests)} onBack={back} body={K.gateBodyDetail} />;
-  if (page.kind === 'loading') return <DetailLoadingPage onBack={back} />;
-  if (page.kind === 'notFound') {
-    return <DetailNotFoundPage onBack={back} title={t(K.backToRequests)} text={t(K.requestNotFound)} />;
-  }
+  if (page.kind !== 'content') return <DetailPageState page={page} title={t(K.backToRequests)} onBack={back} notFound={t(K.requestNotFound)} />;
   return (
     <RequestContent
       request={page.record}
@@ -163,13 +155,7 @@ function RequestContent({
     }
   };
 
-  const actions =
-    id !== '' ? (
-      <>
-        <FavoriteHeart kind="SERVICE_REQUEST" id={id} />
-        <ReportMenuButton entityType="SERVICE_REQUEST" entityId={id} />
-      </>
-    ) : null;
+  const actions = listingActions('request', id);
 
   const bottomBar = responded ? null : (
     <StickyBar

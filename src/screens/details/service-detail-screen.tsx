@@ -11,23 +11,20 @@ import { T } from '@/core/tokens';
 import { BlockAction } from '@/widgets/block-action';
 import {
   DetailContentPage,
-  DetailLoadingPage,
-  DetailNotFoundPage,
+  DetailPageState,
   StickyAction,
   StickyBar,
   _CoverPlaceholder,
-  _DetailLoginGate,
   detailBack,
   formatServicePrice,
   serviceConversationBody,
   useConversationOpener,
   useDetailRecord,
 } from '@/widgets/detail';
-import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { StoredAvatar } from '@/widgets/media';
 import { QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
 
-import { BodyText, parts } from './detail-parts';
+import { BodyText, listingActions, parts } from './detail-parts';
 
 const FALLBACK = '/home/services';
 
@@ -36,11 +33,7 @@ export function ServiceDetailScreen({ slug }: { slug: string }) {
   const back = () => detailBack(FALLBACK);
   const { auth, page } = useDetailRecord(safePath('service-offers', slug));
 
-  if (page.kind === 'gate') return <_DetailLoginGate title={t(K.backToServices)} onBack={back} body={K.gateBodyDetail} />;
-  if (page.kind === 'loading') return <DetailLoadingPage onBack={back} />;
-  if (page.kind === 'notFound') {
-    return <DetailNotFoundPage onBack={back} title={t(K.backToServices)} text={t(K.serviceNotFound)} />;
-  }
+  if (page.kind !== 'content') return <DetailPageState page={page} title={t(K.backToServices)} onBack={back} notFound={t(K.serviceNotFound)} />;
   return <ServiceContent offer={page.record} viewerId={auth.user?.id ?? ''} onBack={back} />;
 }
 
@@ -70,7 +63,7 @@ function ServiceContent({ offer, viewerId, onBack }: { offer: JsonMap; viewerId:
     void open(serviceConversationBody(offer));
   };
 
-  const actions = id !== '' ? <ReportMenuButton entityType="SERVICE_OFFER" entityId={id} /> : null;
+  const actions = listingActions('service', id, { favourite: false });
   const bottomBar = blocked ? null : (
     <StickyBar action={<StickyAction label={t(K.orderDirect)} onPress={order} busy={contacting} testID="service-order" />} />
   );

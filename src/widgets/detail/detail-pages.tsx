@@ -13,6 +13,7 @@ import { QCard } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
 
 import { DetailBarContext, type DetailBarFrame } from './sticky-bar';
+import type { DetailPage } from './use-detail';
 
 /** Pops the detail page, or on a page opened directly goes to its list. */
 export function detailBack(fallback: string): void {
@@ -125,6 +126,26 @@ export function DetailNotFoundPage({ onBack, title, text }: { onBack: () => void
       </View>
     </View>
   );
+}
+
+/** What a detail shows before its record: the sign-in gate, the loading page or the not-found page. */
+export function DetailPageState({
+  page,
+  title,
+  onBack,
+  notFound,
+  gateBody = K.gateBodyDetail,
+}: {
+  page: Exclude<DetailPage, { kind: 'content' }>;
+  /** The back link's text. */
+  title: string;
+  onBack: () => void;
+  notFound: string;
+  gateBody?: TextKey;
+}) {
+  if (page.kind === 'gate') return <DetailLoginGate title={title} onBack={onBack} body={gateBody} />;
+  if (page.kind === 'loading') return <DetailLoadingPage onBack={onBack} />;
+  return <DetailNotFoundPage onBack={onBack} title={title} text={notFound} />;
 }
 
 export interface DetailContentPageProps {

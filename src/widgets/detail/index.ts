@@ -15,6 +15,7 @@ export {
   DetailContentPage,
   DetailLoadingPage,
   DetailNotFoundPage,
+  DetailPageState,
   DetailTopBar,
   DetailLoginGate,
   _DetailLoginGate,

@@ -18,9 +18,7 @@ import { FavoriteHeart } from '@/widgets/cards';
 import { useResource } from '@/widgets/data';
 import {
   DetailContentPage,
-  DetailLoadingPage,
-  DetailLoginGate,
-  DetailNotFoundPage,
+  DetailPageState,
   StickyAction,
   StickyBar,
   _CoverPlaceholder,
@@ -74,9 +72,17 @@ export function FreelancerDetailScreen({ slug }: FreelancerDetailScreenProps) {
   const { contacting, open } = useConversationOpener();
   const back = () => detailBack(BACK_TO);
 
-  if (page.kind === 'gate') return <DetailLoginGate title={t(K.backToFreelancers)} onBack={back} body={K.gateBodyProfile} />;
-  if (page.kind === 'loading') return <DetailLoadingPage onBack={back} />;
-  if (page.kind === 'notFound') return <DetailNotFoundPage onBack={back} title={t(K.backToFreelancers)} text={t(K.freelancerNotFound)} />;
+  if (page.kind !== 'content') {
+    return (
+      <DetailPageState
+        page={page}
+        title={t(K.backToFreelancers)}
+        onBack={back}
+        notFound={t(K.freelancerNotFound)}
+        gateBody={K.gateBodyProfile}
+      />
+    );
+  }
 
   const profile = page.record;
   const m = freelancerModel(profile, auth.user?.id ?? null, categories.state === 'hasData' ? categories.data : []);
