@@ -30,30 +30,47 @@ export function icoOf(pngs) {
   return Buffer.concat([header, ...pngs.map((p) => p.data)]);
 }
 
-async function main() {
+/**
+ * The app mark as a PNG of `size` px, drawn by the browser; `letterOnly` keeps the white letter alone,
+ * on transparent.
+ */
+export async function markPng(page, size, { letterOnly = false } = {}) {
   const mark = readFileSync(resolve(ROOT, 'assets/logo/mark.png')).toString('base64');
+  const dataUrl = await page.evaluate(
+    async ({ src, size, letterOnly }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(img, 0, 0, size, size);
+      if (letterOnly) {
+        const image = ctx.getImageData(0, 0, size, size);
+        const px = image.data;
+        for (let i = 0; i < px.length; i += 4) {
+          // The letter is white on the brand blue: how far red has come from the blue's is its cover.
+          const cover = Math.min(1, Math.max(0, (px[i] - 0x21) / (0xff - 0x21)));
+          px[i + 3] = Math.round(px[i + 3] * cover);
+          px[i] = px[i + 1] = px[i + 2] = 0xff;
+        }
+        ctx.putImageData(image, 0, 0);
+      }
+      return canvas.toDataURL('image/png');
+    },
+    { src: `data:image/png;base64,${mark}`, size, letterOnly },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage();
     const pngs = [];
-    for (const size of SIZES) {
-      const dataUrl = await page.evaluate(
-        async ({ src, size }) => {
-          const img = new Image();
-          img.src = src;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = size;
-          canvas.height = size;
-          const ctx = canvas.getContext('2d');
-          ctx.imageSmoothingQuality = 'high';
-          ctx.drawImage(img, 0, 0, size, size);
-          return canvas.toDataURL('image/png');
-        },
-        { src: `data:image/png;base64,${mark}`, size },
-      );
-      pngs.push({ size, data: Buffer.from(dataUrl.split(',')[1], 'base64') });
-    }
+    for (const size of SIZES) pngs.push({ size, data: await markPng(page, size) });
     const ico = icoOf(pngs);
     writeFileSync(resolve(ROOT, 'public/favicon.ico'), ico);
     console.log(`public/favicon.ico: ${ico.length} bytes`);
