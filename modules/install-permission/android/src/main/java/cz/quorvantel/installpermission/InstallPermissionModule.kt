@@ -13,7 +13,11 @@ class InstallPermissionModule : Module() {
 
     Function("canRequestPackageInstalls") {
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      Build.VERSION.SDK_INT < Build.VERSION_CODES.O || context.packageManager.canRequestPackageInstalls()
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        context.packageManager.canRequestPackageInstalls()
+      } else {
+        true
+      }
     }
   }
 }
