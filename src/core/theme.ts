@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
-import { FONT_FAMILY, T } from './tokens';
+import { FONT_FAMILY, RADIUS, T, TYPE } from './tokens';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -120,7 +120,7 @@ const fonts = configureFonts({
 });
 
 /** Paper: fields and the snack bar take `roundness` as their radius (14); buttons 5× it, a stadium. */
-const ROUNDNESS = 14;
+const ROUNDNESS = RADIUS.tile;
 
 /** The app's one light theme. */
 export function buildTheme(): MD3Theme {
@@ -133,7 +133,7 @@ export function buildTheme(): MD3Theme {
   };
 }
 
-const STADIUM = 999;
+const STADIUM = RADIUS.pill;
 
 const buttonLabel = (size: number): TextStyle => ({
   fontFamily: FAMILIES[700],
@@ -150,7 +150,7 @@ export const themeParts = {
     textColor: WHITE,
     style: { minWidth: 44, borderRadius: STADIUM } satisfies ViewStyle,
     contentStyle: { minHeight: 48 } satisfies ViewStyle,
-    labelStyle: { ...buttonLabel(15.5), marginHorizontal: 22, marginVertical: 12 } satisfies TextStyle,
+    labelStyle: { ...buttonLabel(TYPE.size.lgPlus), marginHorizontal: 22, marginVertical: 12 } satisfies TextStyle,
   } satisfies Partial<ButtonProps>,
 
   outlinedButton: {
@@ -158,7 +158,7 @@ export const themeParts = {
     textColor: T.ink2,
     style: { minWidth: 44, borderRadius: STADIUM, borderColor: T.line, borderWidth: 1 } satisfies ViewStyle,
     contentStyle: { minHeight: 48 } satisfies ViewStyle,
-    labelStyle: { ...buttonLabel(15), marginHorizontal: 20, marginVertical: 12 } satisfies TextStyle,
+    labelStyle: { ...buttonLabel(TYPE.size.lg), marginHorizontal: 20, marginVertical: 12 } satisfies TextStyle,
   } satisfies Partial<ButtonProps>,
 
   textButton: {
@@ -166,7 +166,7 @@ export const themeParts = {
     textColor: T.brand,
     style: { minWidth: 44, borderRadius: STADIUM } satisfies ViewStyle,
     contentStyle: { minHeight: 44 } satisfies ViewStyle,
-    labelStyle: { ...buttonLabel(14), marginHorizontal: 12 } satisfies TextStyle,
+    labelStyle: { ...buttonLabel(TYPE.size.base), marginHorizontal: 12 } satisfies TextStyle,
   } satisfies Partial<ButtonProps>,
 
   textField: {
@@ -175,7 +175,7 @@ export const themeParts = {
     activeOutlineColor: T.focus,
     textColor: T.ink,
     placeholderTextColor: T.subtle,
-    outlineStyle: { borderRadius: 14, borderWidth: 1 } satisfies ViewStyle,
+    outlineStyle: { borderRadius: RADIUS.tile, borderWidth: 1 } satisfies ViewStyle,
     contentStyle: { paddingHorizontal: 16 } satisfies TextStyle,
     style: { backgroundColor: WHITE } satisfies TextStyle,
   } satisfies Partial<TextInputProps>,
@@ -183,9 +183,9 @@ export const themeParts = {
   /** The field's states in plain numbers, for fields drawn without Paper's TextInput. */
   fieldBox: {
     background: WHITE,
-    hint: { color: T.subtle, fontSize: 15, fontFamily: FAMILIES[400] } satisfies TextStyle,
+    hint: { color: T.subtle, fontSize: TYPE.size.lg, fontFamily: FAMILIES[400] } satisfies TextStyle,
     padding: { horizontal: 16, vertical: 14 },
-    radius: 14,
+    radius: RADIUS.tile,
     border: {
       enabled: { color: T.line, width: 1 },
       focused: { color: T.focus, width: 1.5 },
@@ -195,8 +195,8 @@ export const themeParts = {
   },
 
   snackBar: {
-    style: { backgroundColor: T.ink, borderRadius: 14 } satisfies ViewStyle,
-    textStyle: { color: WHITE, fontFamily: FAMILIES[400], fontSize: 14, lineHeight: 20 } satisfies TextStyle,
+    style: { backgroundColor: T.ink, borderRadius: RADIUS.tile } satisfies ViewStyle,
+    textStyle: { color: WHITE, fontFamily: FAMILIES[400], fontSize: TYPE.size.base, lineHeight: 20 } satisfies TextStyle,
   } satisfies { style: SnackbarProps['style']; textStyle: TextStyle },
 
   appBar: {
@@ -209,13 +209,13 @@ export const themeParts = {
     /** For `Appbar.Content`; actions and the back arrow take `color` too. */
     content: {
       color: T.ink,
-      titleStyle: { color: T.ink, fontFamily: FAMILIES[400], fontSize: 22 } satisfies TextStyle,
+      titleStyle: { color: T.ink, fontFamily: FAMILIES[400], fontSize: TYPE.size.h3 } satisfies TextStyle,
     } satisfies Partial<AppbarContentProps>,
   },
 
   chip: {
-    textStyle: { color: T.ink2, fontFamily: FAMILIES[600], fontSize: 12, lineHeight: 16 } satisfies TextStyle,
-    style: { borderRadius: 8 } satisfies ViewStyle,
+    textStyle: { color: T.ink2, fontFamily: FAMILIES[600], fontSize: TYPE.size.sm, lineHeight: 16 } satisfies TextStyle,
+    style: { borderRadius: RADIUS.sm } satisfies ViewStyle,
   } satisfies Partial<ChipProps>,
 
   divider: {
@@ -224,23 +224,6 @@ export const themeParts = {
 
   /** Paper rounds dialogs by 7× roundness; the material 28 px instead. */
   dialog: {
-    style: { borderRadius: 28 } satisfies ViewStyle,
+    style: { borderRadius: RADIUS.dialog } satisfies ViewStyle,
   },
 } as const;
-
-/** Colours of the detail pages that the palette does not name. */
-export const detailColors = Object.freeze({
-  /** Label of the striped cover placeholders, before it takes on the cover's hue. */
-  coverInk: '#6B7080',
-  /** The light lime of the safety notes. */
-  lime: '#E7FBB0',
-  /** The backdrop of the full-screen gallery. */
-  black: '#000000',
-});
-
-/** Plain colours of the profile, saved and upload views that the palette does not name. */
-export const surfaceColors = Object.freeze({
-  white: '#FFFFFF',
-  /** The dot of a profile active in the last minutes. */
-  online: '#2BB673',
-});

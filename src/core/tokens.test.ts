@@ -48,7 +48,7 @@ describe('T.hue', () => {
 describe('T', () => {
   it('holds the palette as #RRGGBB, alpha ones as #RRGGBBAA', () => {
     const colours = Object.entries(T).filter(([k]) => k !== 'hue') as [ColorToken, string][];
-    expect(colours).toHaveLength(35);
+    expect(colours).toHaveLength(45);
     for (const [, value] of colours) expect(value).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
     expect([T.brand, T.ink, T.page, T.line, T.danger]).toEqual(['#214FD6', '#10131A', '#F7F8FC', '#E7EAF1', '#DC2626']);
     expect([T.shadow, T.shadowStrong]).toEqual(['#10131A0D', '#10131A12']);

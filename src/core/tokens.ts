@@ -67,6 +67,25 @@ export const T = Object.freeze({
   gold: '#FBBF24',
   goldLight: '#FDE68A',
   goldInk: '#7C4A03',
+  /** Brand at alpha 0x14 (8 %): the ripple of a white tile. */
+  brandRipple: '#214FD614',
+  /** White at alpha 0x1F (12 %): the faint circles of a picture placeholder. */
+  white12: '#FFFFFF1F',
+  /** White at alpha 0x80 (50 %): the veil over a picture being uploaded. */
+  white50: '#FFFFFF80',
+  /** White at alpha 0x99 (60 %): the veil over a cover photo being uploaded. */
+  white60: '#FFFFFF99',
+  /** White at alpha 0xD9 (85 %): a button on a cover photo. */
+  white85: '#FFFFFFD9',
+  /** White at alpha 0xEB (92 %): buttons and labels over pictures. */
+  white92: '#FFFFFFEB',
+  /** White at alpha 0xF2 (95 %): a bar over scrolling content. */
+  white95: '#FFFFFFF2',
+  black: '#000000',
+  /** The label of a striped cover placeholder, before it takes on the cover's hue. */
+  coverInk: '#6B7080',
+  /** The dot of a profile active in the last minutes. */
+  online: '#2BB673',
   hue,
 });
 
@@ -85,15 +104,60 @@ export const SPACE = Object.freeze({
 
 /** Corner radii. */
 export const RADIUS = Object.freeze({
+  /** A chat bubble's pointed corner. */
+  xs: 6,
   sm: 8,
+  /** Thumbnails, badges, small boxes. */
+  thumb: 10,
   md: 12,
-  /** Icon tiles. */
+  /** Icon tiles, fields, photos. */
   tile: 14,
+  /** Notification cards. */
+  block: 16,
   /** Search card, bottom sheet. */
   panel: 18,
   /** Cards and dialogs. */
   card: 20,
+  /** A bottom sheet's top corners. */
+  sheet: 22,
+  /** The call-to-action band. */
+  band: 24,
+  /** Material dialogs. */
+  dialog: 28,
+  /** The tutorial's artwork. */
+  art: 32,
+  /** Round ends: a stadium, or a circle on a square. */
   pill: 999,
+});
+
+/**
+ * Font sizes, smallest first: the steps in use and no others. A `…Plus` step lies between its
+ * base and the next step.
+ */
+const FONT_SIZE = Object.freeze({
+  xxs: 10,
+  xxsPlus: 10.5,
+  xs: 11,
+  sm: 12,
+  smPlus: 12.5,
+  md: 13,
+  mdPlus: 13.5,
+  base: 14,
+  basePlus: 14.5,
+  lg: 15,
+  lgPlus: 15.5,
+  xl: 16,
+  xlPlus: 17,
+  title: 18,
+  titlePlus: 19,
+  h4: 20,
+  h4Plus: 21,
+  h3: 22,
+  h2: 24,
+  h1: 26,
+  display: 28,
+  displayPlus: 30,
+  hero: 34,
 });
 
 /** The family of each weight of the app's one typeface (Android picks weights by family name). */
@@ -105,16 +169,20 @@ export const FONT_FAMILY = Object.freeze({
   800: 'HankenGrotesk_800ExtraBold',
 });
 
-/** The text styles the cards, section heads and dialogs repeat; spread them and add the layout. */
+/**
+ * The font sizes (`TYPE.size`) and the text styles the cards, section heads and dialogs repeat;
+ * spread a style and add the layout.
+ */
 export const TYPE = Object.freeze({
+  size: FONT_SIZE,
   /** A listing card's title. */
-  cardTitle: { fontSize: 16, lineHeight: 21, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  cardTitle: { fontSize: FONT_SIZE.xl, lineHeight: 21, color: T.ink, fontFamily: FONT_FAMILY[800] },
   /** A card's line under the title (company, author). */
-  cardLine: { fontSize: 13.5, color: T.muted, fontFamily: FONT_FAMILY[500] },
+  cardLine: { fontSize: FONT_SIZE.mdPlus, color: T.muted, fontFamily: FONT_FAMILY[500] },
   /** Small grey facts (age, counts). */
-  cardMeta: { fontSize: 12.5, color: T.subtle, fontFamily: FONT_FAMILY[500] },
-  cardPrice: { fontSize: 14.5, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  cardMeta: { fontSize: FONT_SIZE.smPlus, color: T.subtle, fontFamily: FONT_FAMILY[500] },
+  cardPrice: { fontSize: FONT_SIZE.basePlus, color: T.ink, fontFamily: FONT_FAMILY[800] },
   /** A section's or band's heading. */
-  heading: { fontSize: 24, lineHeight: 30, color: T.ink, fontFamily: FONT_FAMILY[800] },
-  dialogTitle: { color: T.ink, fontFamily: FONT_FAMILY[800], fontSize: 19 },
+  heading: { fontSize: FONT_SIZE.h2, lineHeight: 30, color: T.ink, fontFamily: FONT_FAMILY[800] },
+  dialogTitle: { color: T.ink, fontFamily: FONT_FAMILY[800], fontSize: FONT_SIZE.titlePlus },
 });

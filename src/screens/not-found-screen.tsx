@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { toolkitText } from '@/core/toolkit-texts';
 
 /** A path that matches no route: in the app's language and type, not the router's English page. */
@@ -25,6 +25,6 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: T.ink, fontSize: 24, lineHeight: 32, textAlign: 'center', fontFamily: fontFamily(800) },
-  body: { color: T.muted, fontSize: 15, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.h2, lineHeight: 32, textAlign: 'center', fontFamily: fontFamily(800) },
+  body: { color: T.muted, fontSize: TYPE.size.lg, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { showDialog } from './hosts/dialogs';
 
@@ -56,6 +56,6 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: themeParts.fieldBox.background },
-  title: { color: T.ink, fontSize: 20, fontFamily: fontFamily(800) },
-  body: { color: T.muted, fontSize: 15, lineHeight: 22, fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.h4, fontFamily: fontFamily(800) },
+  body: { color: T.muted, fontSize: TYPE.size.lg, lineHeight: 22, fontFamily: fontFamily(400) },
 });

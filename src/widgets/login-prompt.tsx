@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { RADIUS, SPACE, T } from '@/core/tokens';
+import { RADIUS, SPACE, T, TYPE } from '@/core/tokens';
 
 import { showDialog } from './hosts/dialogs';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 56,
     height: 56,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     backgroundColor: T.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
@@ -83,16 +83,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
     textAlign: 'center',
     color: T.ink,
-    fontSize: 19,
-    lineHeight: 19 * 1.25,
+    fontSize: TYPE.size.titlePlus,
+    lineHeight: TYPE.size.titlePlus * 1.25,
     fontFamily: fontFamily(800),
   },
   body: {
     marginTop: 8,
     textAlign: 'center',
     color: T.muted,
-    fontSize: 14.5,
-    lineHeight: 14.5 * 1.5,
+    fontSize: TYPE.size.basePlus,
+    lineHeight: TYPE.size.basePlus * 1.5,
     fontFamily: fontFamily(400),
   },
   button: { height: 52 },

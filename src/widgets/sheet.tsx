@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/l10n';
 import { toolkitText } from '@/core/toolkit-texts';
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 
 import { useBackClose } from './back-close';
 import { useRaisesSnack } from './hosts/snack';
@@ -169,10 +169,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: T.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    borderTopLeftRadius: RADIUS.sheet,
+    borderTopRightRadius: RADIUS.sheet,
     overflow: 'hidden',
   },
   grip: { paddingTop: 10, paddingBottom: 6, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: T.line },
+  handle: { width: 40, height: 4, borderRadius: RADIUS.pill, backgroundColor: T.line },
 });

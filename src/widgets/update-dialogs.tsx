@@ -128,9 +128,9 @@ export function openProgressDialog(): DownloadProgress {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: T.white, borderRadius: RADIUS.card },
   title: TYPE.dialogTitle,
-  body: { color: T.ink, fontFamily: fontFamily(400), fontSize: 14.5, lineHeight: 14.5 * 1.5 },
+  body: { color: T.ink, fontFamily: fontFamily(400), fontSize: TYPE.size.basePlus, lineHeight: TYPE.size.basePlus * 1.5 },
   notes: { color: T.muted, marginTop: 12 },
   // The brand colour at 15 % opacity.
-  bar: { height: 6, borderRadius: 3, backgroundColor: T.brandTrack },
+  bar: { height: 6, borderRadius: RADIUS.pill, backgroundColor: T.brandTrack },
   status: { color: T.muted, marginTop: 12 },
 });

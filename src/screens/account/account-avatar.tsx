@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { ME_PATH } from '@/core/users-me';
 import { useBusyGuard } from '@/widgets/form';
 import { StoredAvatar, pickImageWithSource } from '@/widgets/media';
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
   localBox: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', backgroundColor: T.panel },
   local: { width: SIZE, height: SIZE },
   column: { flex: 1, minWidth: 0 },
-  name: { fontSize: 19, color: T.ink, fontFamily: fontFamily(800) },
-  email: { fontSize: 14, color: T.muted, marginTop: 2, fontFamily: fontFamily(400) },
+  name: { fontSize: TYPE.size.titlePlus, color: T.ink, fontFamily: fontFamily(800) },
+  email: { fontSize: TYPE.size.base, color: T.muted, marginTop: 2, fontFamily: fontFamily(400) },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: -8 },
-  mainLabel: { fontSize: 14, fontFamily: fontFamily(700) },
-  removeLabel: { fontSize: 13, fontFamily: fontFamily(600) },
-  error: { color: T.danger, fontSize: 13, marginTop: 6, fontFamily: fontFamily(500) },
+  mainLabel: { fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
+  removeLabel: { fontSize: TYPE.size.md, fontFamily: fontFamily(600) },
+  error: { color: T.danger, fontSize: TYPE.size.md, marginTop: 6, fontFamily: fontFamily(500) },
 });

@@ -6,7 +6,7 @@ import { Divider, IconButton, Switch, Tooltip } from 'react-native-paper';
 import { K, useT } from '@/core/l10n';
 import type { JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QTextField } from '@/widgets/form';
 import { QCard, SectionEyebrow } from '@/widgets/ui';
 
@@ -182,27 +182,27 @@ export function PasswordField({ label, value, onChangeText, errorText, testID }:
 const styles = StyleSheet.create({
   card: { borderColor: T.line },
   linkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 15, gap: 8 },
-  linkText: { flex: 1, fontSize: 15, color: T.ink, fontFamily: fontFamily(600) },
+  linkText: { flex: 1, fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(600) },
   divider: { backgroundColor: T.divider },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   switchText: { flex: 1 },
-  switchTitle: { fontSize: 15.5, color: T.ink, fontFamily: fontFamily(700) },
-  switchSubtitle: { fontSize: 13, color: T.muted, marginTop: 2, lineHeight: 18, fontFamily: fontFamily(400) },
-  lang: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, gap: 4 },
+  switchTitle: { fontSize: TYPE.size.lgPlus, color: T.ink, fontFamily: fontFamily(700) },
+  switchSubtitle: { fontSize: TYPE.size.md, color: T.muted, marginTop: 2, lineHeight: 18, fontFamily: fontFamily(400) },
+  lang: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: RADIUS.md, borderWidth: 1, gap: 4 },
   langOn: { backgroundColor: T.brandSoft, borderColor: T.brand },
   langOff: { backgroundColor: T.white, borderColor: T.line },
-  flag: { fontSize: 22, fontFamily: fontFamily(400) },
-  langName: { fontSize: 14.5, fontFamily: fontFamily(700) },
+  flag: { fontSize: TYPE.size.h3, fontFamily: fontFamily(400) },
+  langName: { fontSize: TYPE.size.basePlus, fontFamily: fontFamily(700) },
   completionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  completionTitle: { fontSize: 15.5, color: T.ink2, fontFamily: fontFamily(700) },
-  percent: { fontSize: 16, fontFamily: fontFamily(800) },
-  track: { height: 8, borderRadius: 999, backgroundColor: T.line, marginTop: 10, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 999 },
-  smallGrey: { fontSize: 13, color: T.muted, marginTop: 10, fontFamily: fontFamily(400) },
+  completionTitle: { fontSize: TYPE.size.lgPlus, color: T.ink2, fontFamily: fontFamily(700) },
+  percent: { fontSize: TYPE.size.xl, fontFamily: fontFamily(800) },
+  track: { height: 8, borderRadius: RADIUS.pill, backgroundColor: T.line, marginTop: 10, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: RADIUS.pill },
+  smallGrey: { fontSize: TYPE.size.md, color: T.muted, marginTop: 10, fontFamily: fontFamily(400) },
   missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  circle: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: T.subtle },
-  missingText: { fontSize: 14, color: T.brand, fontFamily: fontFamily(600) },
+  circle: { width: 10, height: 10, borderRadius: RADIUS.pill, borderWidth: 1.5, borderColor: T.subtle },
+  missingText: { fontSize: TYPE.size.base, color: T.brand, fontFamily: fontFamily(600) },
   field: { marginTop: 12 },
   eye: { position: 'absolute', right: 4, top: 6, height: 44, justifyContent: 'center' },
-  eyeButton: { margin: 0, width: 44, height: 44, borderRadius: 22 },
+  eyeButton: { margin: 0, width: 44, height: 44, borderRadius: RADIUS.pill },
 });

@@ -5,7 +5,7 @@ import { K, localeController, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { obj, str } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QTextField } from '@/widgets/form';
 import { CvUploadTile } from '@/widgets/upload';
 import { EmptyState, SectionEyebrow, withAlpha } from '@/widgets/ui';
@@ -248,29 +248,29 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   cta: { alignSelf: 'flex-start', marginTop: 16, minWidth: 120 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  planName: { fontSize: 22, color: T.ink, marginTop: 4, fontFamily: fontFamily(800) },
+  planName: { fontSize: TYPE.size.h3, color: T.ink, marginTop: 4, fontFamily: fontFamily(800) },
   langRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  pwDone: { color: T.success, marginTop: 12, fontSize: 14, fontFamily: fontFamily(600) },
+  pwDone: { color: T.success, marginTop: 12, fontSize: TYPE.size.base, fontFamily: fontFamily(600) },
   versionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 15 },
-  versionLabel: { fontSize: 15, color: T.ink, fontFamily: fontFamily(600) },
-  versionValue: { fontSize: 14, color: T.subtle, fontFamily: fontFamily(500) },
+  versionLabel: { fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(600) },
+  versionValue: { fontSize: TYPE.size.base, color: T.subtle, fontFamily: fontFamily(500) },
   divider: { backgroundColor: T.divider },
   logout: {
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: T.white,
     paddingVertical: 15,
     alignItems: 'center',
   },
-  logoutText: { color: T.danger, fontSize: 15.5, fontFamily: fontFamily(700) },
+  logoutText: { color: T.danger, fontSize: TYPE.size.lgPlus, fontFamily: fontFamily(700) },
   delete: {
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     borderWidth: 1,
     borderColor: withAlpha(T.danger, 0.3),
     backgroundColor: T.dangerSoft,
     paddingVertical: 15,
     alignItems: 'center',
   },
-  deleteText: { color: T.danger, fontSize: 15.5, fontFamily: fontFamily(700) },
+  deleteText: { color: T.danger, fontSize: TYPE.size.lgPlus, fontFamily: fontFamily(700) },
 });

@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QTextField, type Option } from '@/widgets/form';
 import { QBadge } from '@/widgets/ui';
 
@@ -162,27 +162,27 @@ export function _TutorialLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: T.white, borderWidth: 1, borderColor: T.line },
-  segment: { flex: 1, height: 38, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', padding: 4, borderRadius: RADIUS.pill, backgroundColor: T.white, borderWidth: 1, borderColor: T.line },
+  segment: { flex: 1, height: 38, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: T.brand },
-  segmentLabel: { fontSize: 14, color: T.ink2, fontFamily: fontFamily(700) },
+  segmentLabel: { fontSize: TYPE.size.base, color: T.ink2, fontFamily: fontFamily(700) },
   segmentLabelOn: { color: T.white },
   locked: { gap: 8 },
   lockedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  lockedText: { flex: 1, minWidth: 160, color: T.muted, fontSize: 14, fontFamily: fontFamily(400) },
-  link: { color: T.brand, fontSize: 14, fontFamily: fontFamily(700) },
+  lockedText: { flex: 1, minWidth: 160, color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },
+  link: { color: T.brand, fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  switchTitle: { color: T.ink, fontSize: 15, fontFamily: fontFamily(700) },
-  muted: { color: T.muted, fontSize: 13, lineHeight: 18, fontFamily: fontFamily(400) },
+  switchTitle: { color: T.ink, fontSize: TYPE.size.lg, fontFamily: fontFamily(700) },
+  muted: { color: T.muted, fontSize: TYPE.size.md, lineHeight: 18, fontFamily: fontFamily(400) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: T.line, backgroundColor: T.white },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: T.line, backgroundColor: T.white },
   chipOn: { backgroundColor: T.brandSoft, borderColor: T.brand },
-  chipText: { color: T.ink2, fontSize: 13, fontFamily: fontFamily(600) },
+  chipText: { color: T.ink2, fontSize: TYPE.size.md, fontFamily: fontFamily(600) },
   chipTextOn: { color: T.brandDark },
   links: { gap: 8 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   addLink: { alignSelf: 'flex-start' },
   tutorial: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  tutorialText: { flex: 1, color: T.brand, fontSize: 14, fontFamily: fontFamily(600) },
+  tutorialText: { flex: 1, color: T.brand, fontSize: TYPE.size.base, fontFamily: fontFamily(600) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { CheckMark } from '@/widgets/check-mark';
 
 export interface ConsentRowProps {
@@ -37,7 +37,7 @@ export function ConsentRow({ checked, onToggle, lead, link, onLink }: ConsentRow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-  box: { borderRadius: 18 },
-  text: { flex: 1, paddingVertical: 6, color: T.ink2, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
+  box: { borderRadius: RADIUS.panel },
+  text: { flex: 1, paddingVertical: 6, color: T.ink2, fontSize: TYPE.size.base, lineHeight: 20, fontFamily: fontFamily(400) },
   link: { color: T.brand, fontFamily: fontFamily(600) },
 });

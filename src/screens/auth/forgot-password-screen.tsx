@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api-client';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import {
   EmailField,
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   stack: { gap: 24 },
   card: {
     backgroundColor: T.white,
-    borderRadius: 18,
+    borderRadius: RADIUS.pill,
     padding: 20,
     gap: 16,
     shadowColor: T.ink,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  label: { color: T.ink2, fontSize: 14, marginBottom: 8, fontFamily: fontFamily(600) },
-  confirmation: { color: T.ink2, fontSize: 15, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
+  label: { color: T.ink2, fontSize: TYPE.size.base, marginBottom: 8, fontFamily: fontFamily(600) },
+  confirmation: { color: T.ink2, fontSize: TYPE.size.lg, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
   centre: { alignItems: 'center' },
 });

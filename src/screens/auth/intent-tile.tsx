@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 export interface IntentTileProps {
   icon: string;
@@ -20,7 +20,7 @@ export function _IntentTile({ icon, color, title, sub, onPress }: IntentTileProp
         onPress={onPress}
         borderless
         style={styles.ripple}
-        rippleColor="rgba(33, 79, 214, 0.08)"
+        rippleColor={T.brandRipple}
         accessibilityRole="button"
         accessibilityLabel={title}
       >
@@ -41,7 +41,7 @@ export function _IntentTile({ icon, color, title, sub, onPress }: IntentTileProp
 const styles = StyleSheet.create({
   card: {
     backgroundColor: T.white,
-    borderRadius: 18,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: T.line,
     shadowColor: T.ink,
@@ -50,11 +50,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  ripple: { borderRadius: 17 },
+  // Inside the card's 1-px border.
+  ripple: { borderRadius: RADIUS.panel - 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 24, fontFamily: fontFamily(400) },
+  circle: { width: 56, height: 56, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: TYPE.size.h2, fontFamily: fontFamily(400) },
   texts: { flex: 1, gap: 2 },
-  title: { color: T.ink, fontSize: 16, lineHeight: 22, fontFamily: fontFamily(700) },
-  sub: { color: T.muted, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.xl, lineHeight: 22, fontFamily: fontFamily(700) },
+  sub: { color: T.muted, fontSize: TYPE.size.mdPlus, lineHeight: 19, fontFamily: fontFamily(400) },
 });

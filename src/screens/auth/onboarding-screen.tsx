@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { FormColumn, useMounted } from '@/widgets/form';
 import { kv } from '@/platform/kv';
 
@@ -91,8 +91,8 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginBottom: 28 },
   logo: { width: 56, height: 56, marginBottom: 20 },
-  greeting: { color: T.ink, fontSize: 24, lineHeight: 30, textAlign: 'center', fontFamily: fontFamily(800) },
-  question: { color: T.muted, fontSize: 15, lineHeight: 22, marginTop: 6, textAlign: 'center', fontFamily: fontFamily(400) },
+  greeting: { color: T.ink, fontSize: TYPE.size.h2, lineHeight: 30, textAlign: 'center', fontFamily: fontFamily(800) },
+  question: { color: T.muted, fontSize: TYPE.size.lg, lineHeight: 22, marginTop: 6, textAlign: 'center', fontFamily: fontFamily(400) },
   tiles: { gap: 12 },
   explore: { alignItems: 'center', marginTop: 20 },
   exploreLabel: { fontFamily: fontFamily(600) },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 
 function Dot({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -36,5 +36,5 @@ export function TutorialDots({ count, index }: { count: number; index: number })
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { height: 8, borderRadius: 4 },
+  dot: { height: 8, borderRadius: RADIUS.pill },
 });

@@ -17,7 +17,7 @@ import { K, useT, type TextKey } from '@/core/l10n';
 import { toolkitText } from '@/core/toolkit-texts';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { BackBar, SubmitButton } from '@/widgets/form';
 
 import { TutorialDots } from './tutorial-dots';
@@ -141,15 +141,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   pager: { flex: 1 },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, maxWidth: '100%' },
-  art: { width: 140, height: 140, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
+  art: { width: 140, height: 140, borderRadius: RADIUS.art, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
   caption: {
     color: T.subtle,
-    fontSize: 12,
+    fontSize: TYPE.size.sm,
     letterSpacing: 1.2,
     marginBottom: 10,
     fontFamily: fontFamily(700),
   },
-  title: { color: T.ink, fontSize: 24, lineHeight: 30, textAlign: 'center', marginBottom: 12, fontFamily: fontFamily(800) },
-  body: { color: T.muted, fontSize: 15.5, lineHeight: 24, textAlign: 'center', maxWidth: 420, fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.h2, lineHeight: 30, textAlign: 'center', marginBottom: 12, fontFamily: fontFamily(800) },
+  body: { color: T.muted, fontSize: TYPE.size.lgPlus, lineHeight: 24, textAlign: 'center', maxWidth: 420, fontFamily: fontFamily(400) },
   footer: { paddingHorizontal: 24, paddingTop: 12, gap: 20 },
 });

@@ -34,7 +34,7 @@ export function BusyButton({
       accessibilityState={{ disabled: busy, busy }}
       testID={testID}
     >
-      {busy ? <Spinner size={18} color={outlined ? T.brand : 'white'} testID={testID && `${testID}-busy`} /> : label}
+      {busy ? <Spinner size={18} color={outlined ? T.brand : T.white} testID={testID && `${testID}-busy`} /> : label}
     </Button>
   );
 }

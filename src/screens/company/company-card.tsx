@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { openExternal } from '@/core/links';
 import type { JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { QAvatar, QBadge, QCard, VerifiedSeal, type IconName } from '@/widgets/ui';
 
 import { readDetail, _roleLabel, webTarget } from './company-model';
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 18, lineHeight: 23, color: T.ink, fontFamily: fontFamily(800) },
-  description: { marginTop: 14, fontSize: 14, lineHeight: 21, color: T.muted, fontFamily: fontFamily(400) },
+  name: { flexShrink: 1, fontSize: TYPE.size.title, lineHeight: 23, color: T.ink, fontFamily: fontFamily(800) },
+  description: { marginTop: 14, fontSize: TYPE.size.base, lineHeight: 21, color: T.muted, fontFamily: fontFamily(400) },
   rows: { marginTop: 10, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowText: { flex: 1, fontSize: 14, color: T.ink2, fontFamily: fontFamily(500) },
+  rowText: { flex: 1, fontSize: TYPE.size.base, color: T.ink2, fontFamily: fontFamily(500) },
   link: { color: T.brand },
 });

@@ -7,7 +7,7 @@ import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { fetchMe } from '@/core/users-me';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 22, color: T.ink, fontFamily: fontFamily(800) },
+  heading: { fontSize: TYPE.size.h3, color: T.ink, fontFamily: fontFamily(800) },
   detailSpinner: { paddingVertical: 24 },
 });

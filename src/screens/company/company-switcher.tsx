@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import type { CompanyEntry } from './company-model';
 
@@ -31,7 +31,7 @@ export function _CompanySwitcher({
             }}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
           >
-            <Text numberOfLines={1} style={[styles.label, { color: on ? 'white' : T.ink2 }]}>
+            <Text numberOfLines={1} style={[styles.label, { color: on ? T.white : T.ink2 }]}>
               {c.name}
             </Text>
           </Pressable>
@@ -43,8 +43,8 @@ export function _CompanySwitcher({
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 2 },
-  chip: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9, borderWidth: 1, maxWidth: 260 },
+  chip: { borderRadius: RADIUS.pill, paddingHorizontal: 16, paddingVertical: 9, borderWidth: 1, maxWidth: 260 },
   chipOn: { backgroundColor: T.ink, borderColor: T.ink },
-  chipOff: { backgroundColor: 'white', borderColor: T.line },
-  label: { fontSize: 14, fontFamily: fontFamily(700) },
+  chipOff: { backgroundColor: T.white, borderColor: T.line },
+  label: { fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
 });

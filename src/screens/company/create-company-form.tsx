@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { api } from '@/core/api-client';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { FormScroll, FormSection, QTextField, useBusyGuard, useFormState } from '@/widgets/form';
 import { QCard } from '@/widgets/ui';
@@ -175,17 +175,17 @@ export function CreateCompanyForm({ onCancel, onCreated }: CreateCompanyFormProp
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', marginLeft: -8 },
-  title: { fontSize: 26, lineHeight: 32, color: T.ink, fontFamily: fontFamily(800) },
-  subtitle: { marginTop: 4, fontSize: 15, color: T.muted, fontFamily: fontFamily(400) },
-  cardTitle: { fontSize: 16, color: T.ink, fontFamily: fontFamily(800) },
-  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: T.subtle, fontFamily: fontFamily(400) },
+  title: { fontSize: TYPE.size.h1, lineHeight: 32, color: T.ink, fontFamily: fontFamily(800) },
+  subtitle: { marginTop: 4, fontSize: TYPE.size.lg, color: T.muted, fontFamily: fontFamily(400) },
+  cardTitle: { fontSize: TYPE.size.xl, color: T.ink, fontFamily: fontFamily(800) },
+  hint: { marginTop: 4, fontSize: TYPE.size.md, lineHeight: 18, color: T.subtle, fontFamily: fontFamily(400) },
   note: { marginTop: 6, marginHorizontal: 4 },
   lookupRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
   lookupInput: { flex: 1 },
-  error: { marginTop: 8, fontSize: 13.5, color: T.danger, fontFamily: fontFamily(500) },
-  loaded: { marginTop: 8, fontSize: 13.5, color: T.success, fontFamily: fontFamily(700) },
+  error: { marginTop: 8, fontSize: TYPE.size.mdPlus, color: T.danger, fontFamily: fontFamily(500) },
+  loaded: { marginTop: 8, fontSize: TYPE.size.mdPlus, color: T.success, fontFamily: fontFamily(700) },
   row: { flexDirection: 'row', gap: 12 },
   wide: { flex: 3 },
   narrow: { flex: 2 },
-  submitBox: { backgroundColor: T.dangerSoft, borderRadius: 14, paddingHorizontal: 14, paddingBottom: 10, paddingTop: 2 },
+  submitBox: { backgroundColor: T.dangerSoft, borderRadius: RADIUS.tile, paddingHorizontal: 14, paddingBottom: 10, paddingTop: 2 },
 });

@@ -5,7 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { flag, obj, str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QAvatar, VerifiedSeal } from '@/widgets/ui';
 
 import { _memberName, _roleLabel } from './company-model';
@@ -76,15 +76,15 @@ export function _MembersSection({ members, error, removing, onRemove, rowKey, fo
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', borderRadius: 20, borderWidth: 1, borderColor: T.line, padding: 18, gap: 10 },
-  heading: { fontSize: 17, color: T.ink, fontFamily: fontFamily(800) },
+  box: { backgroundColor: T.white, borderRadius: RADIUS.card, borderWidth: 1, borderColor: T.line, padding: 18, gap: 10 },
+  heading: { fontSize: TYPE.size.xlPlus, color: T.ink, fontFamily: fontFamily(800) },
   spinner: { paddingVertical: 12 },
-  muted: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400) },
+  muted: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   rowTexts: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  name: { flexShrink: 1, fontSize: 15, color: T.ink, fontFamily: fontFamily(700) },
-  role: { marginTop: 2, fontSize: 12, color: T.muted, fontFamily: fontFamily(500) },
+  name: { flexShrink: 1, fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(700) },
+  role: { marginTop: 2, fontSize: TYPE.size.sm, color: T.muted, fontFamily: fontFamily(500) },
   divider: { height: 1, backgroundColor: T.divider },
   formGap: { marginVertical: 4 },
 });

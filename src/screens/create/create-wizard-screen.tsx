@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LISTING_KIND_ORDER, LISTING_KINDS, listingKindOf, type ListingKindRow } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { FormScroll } from '@/widgets/form';
 import { BADGE_LOOKS } from '@/widgets/ui';
 
@@ -129,41 +129,41 @@ export function CreateWizardScreen({ type }: { type?: string | null }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, paddingVertical: 4 },
-  backText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(700) },
-  heading: { color: T.ink, fontSize: 28, lineHeight: 34, fontFamily: fontFamily(800), marginTop: 4 },
-  stepLine: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
-  track: { height: 6, borderRadius: 3, backgroundColor: T.line, overflow: 'hidden', marginVertical: 6 },
-  fill: { height: 6, borderRadius: 3, backgroundColor: BADGE_LOOKS.lime.background },
+  backText: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
+  heading: { color: T.ink, fontSize: TYPE.size.display, lineHeight: 34, fontFamily: fontFamily(800), marginTop: 4 },
+  stepLine: { color: T.muted, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(400) },
+  track: { height: 6, borderRadius: RADIUS.pill, backgroundColor: T.line, overflow: 'hidden', marginVertical: 6 },
+  fill: { height: 6, borderRadius: RADIUS.pill, backgroundColor: BADGE_LOOKS.lime.background },
   kinds: { gap: 12, marginTop: 8 },
-  question: { color: T.ink, fontSize: 18, fontFamily: fontFamily(800) },
+  question: { color: T.ink, fontSize: TYPE.size.title, fontFamily: fontFamily(800) },
   kind: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     padding: 16,
-    borderRadius: 20,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: themeParts.fieldBox.background,
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
-  kindTile: { width: 48, height: 48, borderRadius: 14, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  kindTile: { width: 48, height: 48, borderRadius: RADIUS.tile, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
   kindText: { flex: 1, gap: 2 },
-  kindTitle: { color: T.ink, fontSize: 16, fontFamily: fontFamily(800) },
-  kindSubtitle: { color: T.muted, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(400) },
+  kindTitle: { color: T.ink, fontSize: TYPE.size.xl, fontFamily: fontFamily(800) },
+  kindSubtitle: { color: T.muted, fontSize: TYPE.size.mdPlus, lineHeight: 19, fontFamily: fontFamily(400) },
   formStep: { gap: 12, marginTop: 4 },
   done: {
     alignItems: 'center',
     gap: 10,
     padding: 24,
     marginTop: 8,
-    borderRadius: 20,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: themeParts.fieldBox.background,
   },
-  doneCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  doneTitle: { color: T.ink, fontSize: 20, textAlign: 'center', fontFamily: fontFamily(800) },
-  doneText: { color: T.muted, fontSize: 14.5, textAlign: 'center', fontFamily: fontFamily(400), marginBottom: 8 },
+  doneCircle: { width: 72, height: 72, borderRadius: RADIUS.pill, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  doneTitle: { color: T.ink, fontSize: TYPE.size.h4, textAlign: 'center', fontFamily: fontFamily(800) },
+  doneText: { color: T.muted, fontSize: TYPE.size.basePlus, textAlign: 'center', fontFamily: fontFamily(400), marginBottom: 8 },
   wide: { alignSelf: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { K, L, currentLocale, useT, type TextKey } from '@/core/l10n';
 import { openPaymentUrl } from '@/core/payment-link';
 import { isMap, list, str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
 import { showDialog } from '@/widgets/hosts/dialogs';
@@ -199,11 +199,11 @@ export async function openFeeCheckout(jobId: string, shown: () => boolean): Prom
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: themeParts.fieldBox.background },
-  title: { color: T.ink, fontSize: 20, fontFamily: fontFamily(800) },
+  title: { color: T.ink, fontSize: TYPE.size.h4, fontFamily: fontFamily(800) },
   content: { gap: 14 },
-  muted: { color: T.muted, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
-  danger: { color: T.danger, fontSize: 13.5, lineHeight: 19, fontFamily: fontFamily(600) },
-  link: { color: T.brand, fontSize: 14.5, fontFamily: fontFamily(700) },
+  muted: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 20, fontFamily: fontFamily(400) },
+  danger: { color: T.danger, fontSize: TYPE.size.mdPlus, lineHeight: 19, fontFamily: fontFamily(600) },
+  link: { color: T.brand, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(700) },
   start: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center', marginVertical: 8 },
 });

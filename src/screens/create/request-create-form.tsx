@@ -9,7 +9,7 @@ import { nav } from '@/core/nav/navigation';
 import { useCategories } from '@/core/providers';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import {
   AddressAutocompleteField,
@@ -259,7 +259,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -8, alignSelf: 'flex-start', paddingRight: 8 },
-  checkText: { color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(600) },
+  checkText: { color: T.ink2, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(600) },
   skillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -18,7 +18,7 @@ import {
 } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { useMounted, useResource } from '@/widgets/data';
 import { QAvatar, QBadge, QCard } from '@/widgets/ui';
 
@@ -238,24 +238,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  hello: { fontSize: 20, color: T.ink, fontFamily: fontFamily(800) },
+  hello: { fontSize: TYPE.size.h4, color: T.ink, fontFamily: fontFamily(800) },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   kpi: { flex: 1, borderColor: T.line },
-  kpiLabel: { fontSize: 13, color: T.muted, fontFamily: fontFamily(500) },
-  kpiValue: { fontSize: 26, color: T.ink, marginTop: 4, fontFamily: fontFamily(800) },
+  kpiLabel: { fontSize: TYPE.size.md, color: T.muted, fontFamily: fontFamily(500) },
+  kpiValue: { fontSize: TYPE.size.h1, color: T.ink, marginTop: 4, fontFamily: fontFamily(800) },
   section: { borderColor: T.line },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  sectionTitle: { fontSize: 18, color: T.ink, fontFamily: fontFamily(800) },
+  sectionTitle: { fontSize: TYPE.size.title, color: T.ink, fontFamily: fontFamily(800) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  kindBox: { width: 40, height: 40, borderRadius: 10, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  kindBox: { width: 40, height: 40, borderRadius: RADIUS.thumb, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, minWidth: 0 },
-  rowTitle: { fontSize: 15, color: T.ink, fontFamily: fontFamily(700) },
-  rowSub: { fontSize: 13, color: T.muted, marginTop: 2, fontFamily: fontFamily(400) },
+  rowTitle: { fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(700) },
+  rowSub: { fontSize: TYPE.size.md, color: T.muted, marginTop: 2, fontFamily: fontFamily(400) },
   divider: { backgroundColor: T.divider },
   spinner: { paddingVertical: 20 },
   empty: { alignItems: 'center', paddingVertical: 12 },
-  emptyText: { fontSize: 14, color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
+  emptyText: { fontSize: TYPE.size.base, color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
   pill: {
     position: 'absolute',
     top: 6,
@@ -263,12 +263,12 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,
-    borderRadius: 9,
+    borderRadius: RADIUS.pill,
     backgroundColor: T.danger,
     borderWidth: 1.5,
     borderColor: T.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: T.white, fontSize: 10.5, fontFamily: fontFamily(800) },
+  pillText: { color: T.white, fontSize: TYPE.size.xxsPlus, fontFamily: fontFamily(800) },
 });

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { flag, str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { _launch, _webUri } from '@/widgets/detail';
 import { openSheet } from '@/widgets/sheet-host';
 import { QAvatar, VerifiedSeal } from '@/widgets/ui';
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: 17, color: T.ink },
-  city: { color: T.muted, fontSize: 13.5, fontFamily: fontFamily(400) },
-  description: { fontSize: 14.5, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
-  website: { color: T.brand, fontFamily: fontFamily(700), fontSize: 14.5 },
-  close: { borderRadius: 12 },
+  name: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: TYPE.size.xlPlus, color: T.ink },
+  city: { color: T.muted, fontSize: TYPE.size.mdPlus, fontFamily: fontFamily(400) },
+  description: { fontSize: TYPE.size.basePlus, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
+  website: { color: T.brand, fontFamily: fontFamily(700), fontSize: TYPE.size.basePlus },
+  close: { borderRadius: RADIUS.md },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { LISTING_KINDS, type ListingKind } from '@/core/listing-kinds';
-import { detailColors, fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { fontFamily } from '@/core/theme';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
 import { SectionEyebrow, type IconName } from '@/widgets/ui';
@@ -99,28 +99,28 @@ export function DetailFoot({ message, note }: { message: MessageAction | null; n
           {message.busy ? <Spinner size={20} color={T.brand} /> : message.label}
         </Button>
       ) : null}
-      <NoteBox icon="shield" title={note.title} body={note.body} color={detailColors.lime} />
+      <NoteBox icon="shield" title={note.title} body={note.body} color={T.limeSoft} />
     </>
   );
 }
 
 export const parts = StyleSheet.create({
   section: { gap: 8, marginTop: 16, alignSelf: 'stretch' },
-  body: { fontSize: 15.5, lineHeight: 15.5 * 1.7, color: T.ink2, fontFamily: fontFamily(400) },
-  heading: { fontFamily: fontFamily(800), fontSize: 24, lineHeight: 30, color: T.ink, marginTop: 12 },
-  cardHeading: { fontFamily: fontFamily(800), fontSize: 17, color: T.ink, marginBottom: 4 },
+  body: { fontSize: TYPE.size.lgPlus, lineHeight: TYPE.size.lgPlus * 1.7, color: T.ink2, fontFamily: fontFamily(400) },
+  heading: { fontFamily: fontFamily(800), fontSize: TYPE.size.h2, lineHeight: 30, color: T.ink, marginTop: 12 },
+  cardHeading: { fontFamily: fontFamily(800), fontSize: TYPE.size.xlPlus, color: T.ink, marginBottom: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   factRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, gap: 12 },
-  factLabel: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
-  factValue: { flex: 1, color: T.ink, fontSize: 14.5, textAlign: 'right', fontFamily: fontFamily(600) },
+  factLabel: { color: T.muted, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(400) },
+  factValue: { flex: 1, color: T.ink, fontSize: TYPE.size.basePlus, textAlign: 'right', fontFamily: fontFamily(600) },
   rule: { height: 1, backgroundColor: T.divider },
-  note: { flexDirection: 'row', gap: 12, borderRadius: 20, padding: 20 },
+  note: { flexDirection: 'row', gap: 12, borderRadius: RADIUS.card, padding: 20 },
   noteText: { flex: 1, gap: 4 },
-  noteTitle: { fontFamily: fontFamily(800), fontSize: 15, color: T.ink },
-  noteBody: { fontSize: 13, lineHeight: 19, color: T.ink2, fontFamily: fontFamily(400) },
-  outlinedButton: { borderRadius: 14 },
+  noteTitle: { fontFamily: fontFamily(800), fontSize: TYPE.size.lg, color: T.ink },
+  noteBody: { fontSize: TYPE.size.md, lineHeight: 19, color: T.ink2, fontFamily: fontFamily(400) },
+  outlinedButton: { borderRadius: RADIUS.tile },
   outlinedContent: { height: 52 },
-  outlinedLabel: { fontFamily: fontFamily(700), fontSize: 15 },
+  outlinedLabel: { fontFamily: fontFamily(700), fontSize: TYPE.size.lg },
   moneyBox: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -129,11 +129,11 @@ export const parts = StyleSheet.create({
     columnGap: 10,
     rowGap: 2,
     backgroundColor: T.successSoft,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     paddingHorizontal: 18,
     paddingVertical: 14,
     marginTop: 14,
   },
-  money: { fontFamily: fontFamily(800), fontSize: 20, color: T.success },
-  moneyNote: { color: T.muted, fontSize: 13, fontFamily: fontFamily(400) },
+  money: { fontFamily: fontFamily(800), fontSize: TYPE.size.h4, color: T.success },
+  moneyNote: { color: T.muted, fontSize: TYPE.size.md, fontFamily: fontFamily(400) },
 });

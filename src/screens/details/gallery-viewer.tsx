@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { detailColors, fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { fontFamily } from '@/core/theme';
+import { T, TYPE } from '@/core/tokens';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -118,9 +118,9 @@ export function GalleryViewerScreen({ slug, initialIndex }: { slug: string; init
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: detailColors.black },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: detailColors.black, paddingRight: 16 },
-  title: { color: WHITE, fontSize: 17, fontFamily: fontFamily(700) },
+  screen: { flex: 1, backgroundColor: T.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: T.black, paddingRight: 16 },
+  title: { color: WHITE, fontSize: TYPE.size.xlPlus, fontFamily: fontFamily(700) },
   pages: { flex: 1 },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

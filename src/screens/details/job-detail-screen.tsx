@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/navigation';
 import { flag, isMap, obj, str, strList, type JsonMap } from '@/core/read';
 import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { useMounted } from '@/widgets/data';
 import {
   DetailContentPage,
@@ -262,13 +262,13 @@ function JobContent({
 
 const styles = StyleSheet.create({
   strip: { gap: 8, height: 84 },
-  companyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14 },
-  companyTile: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  companyInitial: { color: T.white, fontFamily: fontFamily(800), fontSize: 22 },
+  companyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: RADIUS.tile },
+  companyTile: { width: 56, height: 56, borderRadius: RADIUS.tile, alignItems: 'center', justifyContent: 'center' },
+  companyInitial: { color: T.white, fontFamily: fontFamily(800), fontSize: TYPE.size.h3 },
   companyText: { flex: 1 },
   companyNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  companyName: { flexShrink: 1, fontSize: 15.5, fontFamily: fontFamily(700), color: T.ink },
-  companyPlace: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400) },
+  companyName: { flexShrink: 1, fontSize: TYPE.size.lgPlus, fontFamily: fontFamily(700), color: T.ink },
+  companyPlace: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },
   featured: { flexDirection: 'row', marginTop: 12 },
   skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

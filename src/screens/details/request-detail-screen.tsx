@@ -9,7 +9,7 @@ import { nav } from '@/core/nav/navigation';
 import { isMap, obj, str, strList, type JsonMap } from '@/core/read';
 import { safePath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { fetchMe } from '@/core/users-me';
 import { useMounted, useResource } from '@/widgets/data';
 import {
@@ -227,9 +227,9 @@ function RequestContent({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  deadline: { marginTop: 12, color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(600) },
+  deadline: { marginTop: 12, color: T.ink2, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(600) },
   requester: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   requesterText: { flex: 1 },
-  caption: { color: T.muted, fontSize: 12.5, fontFamily: fontFamily(400) },
-  requesterName: { fontFamily: fontFamily(700), fontSize: 15.5, color: T.ink },
+  caption: { color: T.muted, fontSize: TYPE.size.smPlus, fontFamily: fontFamily(400) },
+  requesterName: { fontFamily: fontFamily(700), fontSize: TYPE.size.lgPlus, color: T.ink },
 });

@@ -7,7 +7,7 @@ import { safePath } from '@/core/rest-path';
 import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { BlockAction } from '@/widgets/block-action';
 import {
   DetailContentPage,
@@ -138,16 +138,16 @@ function ServiceContent({ offer, viewerId, onBack }: { offer: JsonMap; viewerId:
 const styles = StyleSheet.create({
   first: { marginTop: 0 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  authorName: { flexShrink: 1, fontFamily: fontFamily(700), fontSize: 15, color: T.ink },
+  authorName: { flexShrink: 1, fontFamily: fontFamily(700), fontSize: TYPE.size.lg, color: T.ink },
   description: { marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  price: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: 26, color: T.ink },
-  priceSmall: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: 19, color: T.ink },
+  price: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: TYPE.size.h1, color: T.ink },
+  priceSmall: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: TYPE.size.titlePlus, color: T.ink },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   centred: { justifyContent: 'center' },
-  lineText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(500) },
+  lineText: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(500) },
   divider: { height: 1, backgroundColor: T.divider, marginTop: 14, marginBottom: 6 },
-  blockedNote: { borderWidth: 1, borderColor: T.line, borderRadius: 12, padding: 12, marginTop: 8 },
-  blockedText: { color: T.muted, fontSize: 13.5, textAlign: 'center', fontFamily: fontFamily(400) },
+  blockedNote: { borderWidth: 1, borderColor: T.line, borderRadius: RADIUS.md, padding: 12, marginTop: 8 },
+  blockedText: { color: T.muted, fontSize: TYPE.size.mdPlus, textAlign: 'center', fontFamily: fontFamily(400) },
 });

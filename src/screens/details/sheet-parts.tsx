@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 /** The scrolling body of a form sheet; the sheet keeps above the keyboard, and this shrinks with it. */
 export function SheetBody({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -30,17 +30,17 @@ export function SheetSuccess({ title, body, children }: { title: string; body: s
 
 export const sheet = StyleSheet.create({
   scroll: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
-  title: { fontFamily: fontFamily(800), fontSize: 20, color: T.ink },
+  title: { fontFamily: fontFamily(800), fontSize: TYPE.size.h4, color: T.ink },
   input: { backgroundColor: T.panel },
   letter: { backgroundColor: T.panel, minHeight: 104, maxHeight: 150 },
-  error: { color: T.danger, fontSize: 13.5, fontFamily: fontFamily(500) },
-  send: { borderRadius: 14 },
+  error: { color: T.danger, fontSize: TYPE.size.mdPlus, fontFamily: fontFamily(500) },
+  send: { borderRadius: RADIUS.tile },
   sendContent: { height: 52 },
-  sendLabel: { fontFamily: fontFamily(700), fontSize: 15.5 },
+  sendLabel: { fontFamily: fontFamily(700), fontSize: TYPE.size.lgPlus },
   success: { alignItems: 'center', gap: 8, paddingVertical: 8 },
-  check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
-  successTitle: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink, textAlign: 'center' },
-  successBody: { color: T.muted, fontSize: 14, textAlign: 'center', marginBottom: 16, fontFamily: fontFamily(400) },
-  outlined: { alignSelf: 'stretch', borderRadius: 14 },
+  check: { width: 56, height: 56, borderRadius: RADIUS.pill, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
+  successTitle: { fontFamily: fontFamily(800), fontSize: TYPE.size.titlePlus, color: T.ink, textAlign: 'center' },
+  successBody: { color: T.muted, fontSize: TYPE.size.base, textAlign: 'center', marginBottom: 16, fontFamily: fontFamily(400) },
+  outlined: { alignSelf: 'stretch', borderRadius: RADIUS.tile },
   outlinedContent: { height: 48 },
 });

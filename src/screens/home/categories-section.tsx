@@ -5,7 +5,7 @@ import { categoriesProvider } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { useResource } from '@/widgets/data';
 
 import { catIconFor, categoryIconText, chooseCategoryTiles } from './category-tiles';
@@ -70,6 +70,6 @@ export function CategoriesSection() {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 36 },
   loading: { height: 140, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 14, fontSize: 15, lineHeight: 20, color: T.ink, fontFamily: fontFamily(800) },
-  description: { marginTop: 4, fontSize: 12.5, color: T.muted, fontFamily: fontFamily(400) },
+  name: { marginTop: 14, fontSize: TYPE.size.lg, lineHeight: 20, color: T.ink, fontFamily: fontFamily(800) },
+  description: { marginTop: 4, fontSize: TYPE.size.smPlus, color: T.muted, fontFamily: fontFamily(400) },
 });

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T, TYPE } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 export function CtaBand({ signedIn }: { signedIn: boolean }) {
   const button = themeParts.filledButton;
@@ -28,8 +28,8 @@ export function CtaBand({ signedIn }: { signedIn: boolean }) {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 20, paddingTop: 36 },
-  band: { backgroundColor: T.lime, borderRadius: 24, padding: 24 },
+  band: { backgroundColor: T.lime, borderRadius: RADIUS.band, padding: 24 },
   title: TYPE.heading,
-  text: { marginTop: 8, fontSize: 15, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
+  text: { marginTop: 8, fontSize: TYPE.size.lg, lineHeight: 22, color: T.ink2, fontFamily: fontFamily(400) },
   button: { marginTop: 20, alignSelf: 'stretch' },
 });

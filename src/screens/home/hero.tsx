@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { QBadge } from '@/widgets/ui';
 import { gradientBackground } from '@/widgets/ui/gradient';
 
@@ -35,7 +35,7 @@ export function Hero() {
 const styles = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { width: 30, height: 30 },
-  word: { fontSize: 20, letterSpacing: -0.3, color: T.ink, fontFamily: fontFamily(800) },
+  word: { fontSize: TYPE.size.h4, letterSpacing: -0.3, color: T.ink, fontFamily: fontFamily(800) },
   hero: {
     paddingHorizontal: 20,
     paddingTop: 24,
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomColor: T.line,
     ...gradientBackground(`radial-gradient(circle at 15% 0%, ${T.heroGlow} 0%, ${T.page} 75%)`),
   },
-  headline: { marginTop: 16, fontSize: 34, lineHeight: 41, letterSpacing: -0.6, color: T.ink, fontFamily: fontFamily(800) },
+  headline: { marginTop: 16, fontSize: TYPE.size.hero, lineHeight: 41, letterSpacing: -0.6, color: T.ink, fontFamily: fontFamily(800) },
   highlight: { backgroundColor: LIME },
-  body: { marginTop: 14, fontSize: 15.5, lineHeight: 23, color: T.muted, fontFamily: fontFamily(400) },
+  body: { marginTop: 14, fontSize: TYPE.size.lgPlus, lineHeight: 23, color: T.muted, fontFamily: fontFamily(400) },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import { overWhite } from '@/widgets/ui/color';
 import { softShadow } from '@/widgets/ui/gradient';
 import type { IconName } from '@/widgets/ui/icon-name';
@@ -46,11 +46,11 @@ export function TwoColumnGrid({ children }: { children: ReactNode[] }) {
 }
 
 const styles = StyleSheet.create({
-  icon: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  icon: { borderRadius: RADIUS.tile, alignItems: 'center', justifyContent: 'center' },
   tile: {
     flex: 1,
     padding: 16,
-    borderRadius: 18,
+    borderRadius: RADIUS.panel,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: T.white,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { headingStyle } from './section-head';
 
@@ -49,8 +49,8 @@ export function HowItWorksSection() {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 36 },
   step: { flexDirection: 'row', gap: 16, marginTop: 18 },
-  number: { width: 44, fontSize: 28, lineHeight: 32, color: T.brand, fontFamily: fontFamily(800) },
+  number: { width: 44, fontSize: TYPE.size.display, lineHeight: 32, color: T.brand, fontFamily: fontFamily(800) },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: T.ink, fontFamily: fontFamily(700) },
-  body: { marginTop: 4, fontSize: 14, lineHeight: 20, color: T.muted, fontFamily: fontFamily(400) },
+  title: { fontSize: TYPE.size.xl, color: T.ink, fontFamily: fontFamily(700) },
+  body: { marginTop: 4, fontSize: TYPE.size.base, lineHeight: 20, color: T.muted, fontFamily: fontFamily(400) },
 });

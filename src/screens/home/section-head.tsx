@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...headingStyle, marginTop: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingBottom: 4 },
-  actionText: { fontSize: 14, color: T.brand, fontFamily: fontFamily(700) },
+  actionText: { fontSize: TYPE.size.base, color: T.brand, fontFamily: fontFamily(700) },
 });

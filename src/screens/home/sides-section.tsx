@@ -5,7 +5,7 @@ import { fmtK } from '@/core/format';
 import { useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { SPACE, T } from '@/core/tokens';
+import { SPACE, T, TYPE } from '@/core/tokens';
 import { hslHex } from '@/widgets/ui/color';
 
 import { CatIcon, HomeTile, TwoColumnGrid } from './home-tile';
@@ -66,7 +66,7 @@ export function SidesSection() {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: SPACE.page, paddingTop: 28 },
-  title: { marginTop: 14, fontSize: 15.5, color: T.ink, fontFamily: fontFamily(800) },
-  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
-  count: { marginTop: 10, fontSize: 13, color: T.brand, fontFamily: fontFamily(700) },
+  title: { marginTop: 14, fontSize: TYPE.size.lgPlus, color: T.ink, fontFamily: fontFamily(800) },
+  subtitle: { marginTop: 4, fontSize: TYPE.size.md, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
+  count: { marginTop: 10, fontSize: TYPE.size.md, color: T.brand, fontFamily: fontFamily(700) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import type { ProfileType } from './listing-queries';
 
@@ -45,13 +45,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     padding: 4,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     backgroundColor: T.white,
     borderWidth: 1,
     borderColor: T.line,
   },
-  segment: { flex: 1, height: 38, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, height: 38, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: T.brand },
-  label: { fontSize: 14, color: T.ink2, fontFamily: fontFamily(700) },
+  label: { fontSize: TYPE.size.base, color: T.ink2, fontFamily: fontFamily(700) },
   labelOn: { color: T.white },
 });

@@ -4,7 +4,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { K, useT } from '@/core/l10n';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { withAlpha } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -40,7 +40,7 @@ function PendingStrip({ pending, onRemove }: Pick<ComposerProps, 'pending' | 'on
             hitSlop={6}
             testID="pending-attachment-remove"
           >
-            <MaterialIcons name="close" size={14} color="white" />
+            <MaterialIcons name="close" size={14} color={T.white} />
           </Pressable>
         </View>
       ))}
@@ -97,7 +97,7 @@ export function Composer(props: ComposerProps) {
           testID="send-button"
           accessibilityLabel={t(K.sendMessage)}
         >
-          {props.sending ? <Spinner size="small" color="white" testID="send-busy" /> : t(K.sendMessage)}
+          {props.sending ? <Spinner size="small" color={T.white} testID="send-busy" /> : t(K.sendMessage)}
         </Button>
       </View>
     </View>
@@ -105,17 +105,17 @@ export function Composer(props: ComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: T.line, paddingVertical: 8, paddingHorizontal: 8 },
+  bar: { backgroundColor: T.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: T.line, paddingVertical: 8, paddingHorizontal: 8 },
   strip: { marginBottom: 8, flexGrow: 0 },
   stripRow: { gap: 8, paddingHorizontal: 4 },
-  thumb: { width: 64, height: 64, borderRadius: 10, overflow: 'hidden', backgroundColor: T.divider },
+  thumb: { width: 64, height: 64, borderRadius: RADIUS.thumb, overflow: 'hidden', backgroundColor: T.divider },
   remove: {
     position: 'absolute',
     top: 4,
     right: 4,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: RADIUS.pill,
     backgroundColor: withAlpha(T.ink, 0.7),
     alignItems: 'center',
     justifyContent: 'center',
@@ -128,15 +128,15 @@ const styles = StyleSheet.create({
     minHeight: 42,
     borderWidth: 1,
     borderColor: T.line,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    fontSize: 15,
+    fontSize: TYPE.size.lg,
     color: T.ink,
-    backgroundColor: 'white',
+    backgroundColor: T.white,
     fontFamily: fontFamily(400),
   },
-  send: { borderRadius: 999, marginLeft: 4 },
+  send: { borderRadius: RADIUS.pill, marginLeft: 4 },
   sendContent: { flexDirection: 'row-reverse', height: 42, paddingHorizontal: 4 },
   sendIcon: { marginLeft: 6 },
   sendLabel: { fontFamily: fontFamily(700), marginHorizontal: 10 },

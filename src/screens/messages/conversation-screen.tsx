@@ -8,7 +8,7 @@ import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { QAvatar } from '@/widgets/ui';
 
@@ -202,11 +202,11 @@ export function ConversationScreen({ id, focused = true }: ConversationScreenPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
-  appBar: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: T.line },
+  appBar: { backgroundColor: T.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: T.line },
   appBarRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   heading: { flex: 1, marginLeft: 10 },
-  headLine: { fontSize: 16, color: T.ink, fontFamily: fontFamily(700) },
-  subLine: { fontSize: 12.5, color: T.muted, marginTop: 1, fontFamily: fontFamily(400) },
+  headLine: { fontSize: TYPE.size.xl, color: T.ink, fontFamily: fontFamily(700) },
+  subLine: { fontSize: TYPE.size.smPlus, color: T.muted, marginTop: 1, fontFamily: fontFamily(400) },
   messages: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
@@ -219,10 +219,10 @@ const styles = StyleSheet.create({
   entryColumn: { gap: 4 },
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
-  image: { maxWidth: 220, maxHeight: 260, borderRadius: 14, overflow: 'hidden' },
-  bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 9 },
-  bubbleOwn: { backgroundColor: T.brand, borderBottomRightRadius: 6 },
-  bubbleOther: { backgroundColor: 'white', borderWidth: 1, borderColor: T.line, borderBottomLeftRadius: 6 },
-  textOwn: { color: 'white', fontSize: 15, lineHeight: 21, fontFamily: fontFamily(400) },
-  textOther: { color: T.ink, fontSize: 15, lineHeight: 21, fontFamily: fontFamily(400) },
+  image: { maxWidth: 220, maxHeight: 260, borderRadius: RADIUS.tile, overflow: 'hidden' },
+  bubble: { borderRadius: RADIUS.panel, paddingHorizontal: 14, paddingVertical: 9 },
+  bubbleOwn: { backgroundColor: T.brand, borderBottomRightRadius: RADIUS.xs },
+  bubbleOther: { backgroundColor: T.white, borderWidth: 1, borderColor: T.line, borderBottomLeftRadius: RADIUS.xs },
+  textOwn: { color: T.white, fontSize: TYPE.size.lg, lineHeight: 21, fontFamily: fontFamily(400) },
+  textOther: { color: T.ink, fontSize: TYPE.size.lg, lineHeight: 21, fontFamily: fontFamily(400) },
 });

@@ -11,7 +11,7 @@ import { nav } from '@/core/nav/navigation';
 import { invalidateUnreadCount } from '@/core/providers';
 import { int, str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { EmptyState, QAvatar } from '@/widgets/ui';
@@ -25,9 +25,9 @@ function FilterChip({ label, selected, onTap }: { label: string; selected: boole
     const between = (from: string, to: string) => value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
     return {
       value,
-      backgroundColor: between('rgba(255,255,255,1)', T.brand),
+      backgroundColor: between(T.white, T.brand),
       borderColor: between(T.line, T.brand),
-      color: between(T.ink2, 'rgba(255,255,255,1)'),
+      color: between(T.ink2, T.white),
     };
   });
   useEffect(() => {
@@ -178,32 +178,32 @@ export function MessagesScreen({ focused = true }: MessagesScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   fill: { flex: 1 },
-  title: { fontSize: 26, color: T.ink, fontFamily: fontFamily(800), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  title: { fontSize: TYPE.size.h1, color: T.ink, fontFamily: fontFamily(800), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7, alignItems: 'center' },
-  chipText: { fontSize: 13.5, fontFamily: fontFamily(600), textAlign: 'center' },
+  chip: { borderRadius: RADIUS.pill, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7, alignItems: 'center' },
+  chipText: { fontSize: TYPE.size.mdPlus, fontFamily: fontFamily(600), textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
   retry: { marginTop: 14 },
   listBody: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  card: { backgroundColor: 'white', borderRadius: 20, borderWidth: 1, borderColor: T.line, overflow: 'hidden' },
+  card: { backgroundColor: T.white, borderRadius: RADIUS.card, borderWidth: 1, borderColor: T.line, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: T.line, marginLeft: 72 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   rowTexts: { flex: 1, minWidth: 0 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowName: { flex: 1, fontSize: 15, color: T.ink, fontFamily: fontFamily(700) },
-  rowAge: { fontSize: 12, color: T.subtle, fontFamily: fontFamily(500) },
-  rowPreview: { marginTop: 2, fontSize: 13.5, color: T.muted, fontFamily: fontFamily(400) },
-  unreadDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: T.brand, alignSelf: 'flex-start', marginTop: 8 },
+  rowName: { flex: 1, fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(700) },
+  rowAge: { fontSize: TYPE.size.sm, color: T.subtle, fontFamily: fontFamily(500) },
+  rowPreview: { marginTop: 2, fontSize: TYPE.size.mdPlus, color: T.muted, fontFamily: fontFamily(400) },
+  unreadDot: { width: 9, height: 9, borderRadius: RADIUS.pill, backgroundColor: T.brand, alignSelf: 'flex-start', marginTop: 8 },
   onlineDot: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: 13,
     height: 13,
-    borderRadius: 7,
+    borderRadius: RADIUS.pill,
     backgroundColor: T.success,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: T.white,
   },
 });

@@ -10,7 +10,7 @@ import { invalidateNotificationsUnread } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { BackBar } from '@/widgets/form';
 import { useMounted, useResource } from '@/widgets/data';
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: 16, gap: 10 },
   markAll: { alignItems: 'flex-end' },
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: T.line },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, borderRadius: RADIUS.block, borderWidth: 1, borderColor: T.line },
   cardUnread: { backgroundColor: towardsWhite(T.brand, 0.94) },
-  cardRead: { backgroundColor: 'white' },
-  iconBox: { width: 40, height: 40, borderRadius: 12, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  cardRead: { backgroundColor: T.white },
+  iconBox: { width: 40, height: 40, borderRadius: RADIUS.md, backgroundColor: T.brandSoft, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  titleUnread: { fontSize: 15, color: T.ink, fontFamily: fontFamily(700) },
-  titleRead: { fontSize: 15, color: T.ink2, fontFamily: fontFamily(600) },
-  body: { fontSize: 13.5, color: T.muted, fontFamily: fontFamily(400), lineHeight: 19 },
-  age: { fontSize: 12, color: T.subtle, fontFamily: fontFamily(500) },
-  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: T.brand, marginTop: 6 },
+  titleUnread: { fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(700) },
+  titleRead: { fontSize: TYPE.size.lg, color: T.ink2, fontFamily: fontFamily(600) },
+  body: { fontSize: TYPE.size.mdPlus, color: T.muted, fontFamily: fontFamily(400), lineHeight: 19 },
+  age: { fontSize: TYPE.size.sm, color: T.subtle, fontFamily: fontFamily(500) },
+  dot: { width: 9, height: 9, borderRadius: RADIUS.pill, backgroundColor: T.brand, marginTop: 6 },
 });

@@ -7,7 +7,7 @@ import { nav } from '@/core/nav/navigation';
 import { isMap, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { FormScroll } from '@/widgets/form';
@@ -89,5 +89,5 @@ export function EditListingScreen(props: { kind?: string; listingId?: string; sl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
-  note: { color: T.muted, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
+  note: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 20, fontFamily: fontFamily(400) },
 });

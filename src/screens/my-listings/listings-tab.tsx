@@ -9,7 +9,7 @@ import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { openPaymentUrl } from '@/core/payment-link';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { confirmDialog } from '@/widgets/confirm-dialog';
@@ -165,9 +165,9 @@ export function ListingsTab({ kind }: { kind: ListingKind }) {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, paddingBottom: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: T.divider },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: RADIUS.pill, backgroundColor: T.divider },
   chipOn: { backgroundColor: T.brand },
-  chipText: { color: T.ink2, fontSize: 13, fontFamily: fontFamily(600) },
+  chipText: { color: T.ink2, fontSize: TYPE.size.md, fontFamily: fontFamily(600) },
   chipTextOn: { color: T.white },
-  none: { color: T.muted, fontSize: 14, textAlign: 'center', marginTop: 24, fontFamily: fontFamily(400) },
+  none: { color: T.muted, fontSize: TYPE.size.base, textAlign: 'center', marginTop: 24, fontFamily: fontFamily(400) },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LISTING_KIND_ORDER, LISTING_KINDS } from '@/core/listing-kinds';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { ListingsTab } from './listings-tab';
 import { tabIndexOf } from './my-listings-model';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   tabs: { flexDirection: 'row', backgroundColor: T.white, borderBottomWidth: 1, borderBottomColor: T.line },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(700), paddingBottom: 10 },
+  tabText: { color: T.muted, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(700), paddingBottom: 10 },
   tabTextOn: { color: T.brand },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: T.brand },

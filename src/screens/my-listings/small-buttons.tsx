@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import type { IconName } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -47,6 +47,6 @@ export function SmallButton({ label, onPress, fill, tone = T.ink2, icon, busy = 
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 999 },
-  label: { fontSize: 13, fontFamily: fontFamily(700), marginHorizontal: 12, marginVertical: 7 },
+  button: { borderRadius: RADIUS.pill },
+  label: { fontSize: TYPE.size.md, fontFamily: fontFamily(700), marginHorizontal: 12, marginVertical: 7 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { Spinner } from '@/widgets/ui/spinner';
 
 export function CentredProgress({ testID }: { testID?: string }) {
@@ -27,6 +27,6 @@ export function LoadFailure({ text, onRetry, testID }: { text: string; onRetry: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: T.muted, fontSize: 15, textAlign: 'center', fontFamily: fontFamily(400) },
+  text: { color: T.muted, fontSize: TYPE.size.lg, textAlign: 'center', fontFamily: fontFamily(400) },
   retry: { marginTop: 16 },
 });

@@ -7,7 +7,7 @@ import { nav } from '@/core/nav/navigation';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { confirmDialog } from '@/widgets/confirm-dialog';
 import { useMounted, useResource } from '@/widgets/data';
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12, paddingBottom: 96 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: T.brand, borderRadius: 999 },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: T.brand, borderRadius: RADIUS.pill },
 });

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { list, str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { SignedImage } from '@/widgets/media';
 import { QBadge, QCard, withAlpha } from '@/widgets/ui';
 
@@ -74,10 +74,10 @@ export function _ProjectCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: RADIUS.tile, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 4 },
-  title: { color: T.ink, fontSize: 16, lineHeight: 21, fontFamily: fontFamily(800) },
-  description: { color: T.muted, fontSize: 14, lineHeight: 19, fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.xl, lineHeight: 21, fontFamily: fontFamily(800) },
+  description: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 19, fontFamily: fontFamily(400) },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
 });

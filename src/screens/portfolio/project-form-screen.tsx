@@ -9,7 +9,7 @@ import { restPath } from '@/core/rest-path';
 import { str } from '@/core/read';
 import { appStore } from '@/core/store';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { FieldLabel, FormScroll, QTextField, useBusyGuard, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
@@ -254,7 +254,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
                 icon="close"
                 size={20}
                 iconColor={T.ink}
-                containerColor="rgba(255, 255, 255, 0.85)"
+                containerColor={T.white85}
                 style={styles.coverRemove}
                 onPress={removeCover}
                 accessibilityLabel="Odebrat titulní fotku"
@@ -332,27 +332,27 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: T.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     paddingVertical: 18,
     alignItems: 'center',
     backgroundColor: T.white,
   },
   tileOff: { opacity: 0.6 },
-  tileText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(600) },
-  cover: { width: '100%', height: 180, borderRadius: 14, overflow: 'hidden', backgroundColor: T.divider },
+  tileText: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(600) },
+  cover: { width: '100%', height: 180, borderRadius: RADIUS.tile, overflow: 'hidden', backgroundColor: T.divider },
   veil: {
     position: 'absolute',
     inset: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: T.white50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   coverRemove: { position: 'absolute', top: 6, right: 6, margin: 0, width: 36, height: 36 },
   strip: { gap: 8, marginBottom: 10 },
-  thumb: { width: 72, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: T.divider },
+  thumb: { width: 72, height: 72, borderRadius: RADIUS.thumb, overflow: 'hidden', backgroundColor: T.divider },
   pending: { opacity: 0.5 },
-  muted: { color: T.muted, fontSize: 14, fontFamily: fontFamily(500) },
-  small: { fontSize: 12, marginTop: 6 },
-  error: { color: T.danger, fontSize: 14, fontFamily: fontFamily(600) },
+  muted: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(500) },
+  small: { fontSize: TYPE.size.sm, marginTop: 6 },
+  error: { color: T.danger, fontSize: TYPE.size.base, fontFamily: fontFamily(600) },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

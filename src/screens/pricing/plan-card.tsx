@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { fmtK } from '@/core/format';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QBadge, softShadow } from '@/widgets/ui';
 
 import { buttonLabel, featureRows, isFree, shownAmount, trialDays, yearlyLine } from './plan-model';
@@ -78,7 +78,7 @@ export function _PlanCard({ plan, highlighted, yearly, signedIn, busy, onSelect 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: T.white,
-    borderRadius: 20,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
     borderColor: T.line,
     padding: 20,
@@ -86,16 +86,16 @@ const styles = StyleSheet.create({
   },
   highlighted: { borderColor: T.lime, borderWidth: 2, marginTop: 10, ...softShadow(8, 24, T.shadowStrong) },
   popular: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center' },
-  name: { color: T.ink, fontSize: 18, fontFamily: fontFamily(800) },
-  description: { color: T.muted, fontSize: 14, lineHeight: 20, marginTop: 4, fontFamily: fontFamily(400) },
+  name: { color: T.ink, fontSize: TYPE.size.title, fontFamily: fontFamily(800) },
+  description: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 20, marginTop: 4, fontFamily: fontFamily(400) },
   priceRow: { marginTop: 14 },
-  amount: { color: T.ink, fontSize: 30, fontFamily: fontFamily(800) },
-  per: { color: T.muted, fontSize: 14, fontFamily: fontFamily(500) },
-  yearly: { color: T.muted, fontSize: 12, marginTop: 2, fontFamily: fontFamily(400) },
+  amount: { color: T.ink, fontSize: TYPE.size.displayPlus, fontFamily: fontFamily(800) },
+  per: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(500) },
+  yearly: { color: T.muted, fontSize: TYPE.size.sm, marginTop: 2, fontFamily: fontFamily(400) },
   trial: { height: 24, marginTop: 8, alignItems: 'flex-start' },
   features: { gap: 8, marginTop: 12, marginBottom: 16 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  featureText: { flex: 1, color: T.ink2, fontSize: 14, fontFamily: fontFamily(500) },
+  featureText: { flex: 1, color: T.ink2, fontSize: TYPE.size.base, fontFamily: fontFamily(500) },
   featureOff: { color: T.muted },
   button: { alignSelf: 'stretch' },
 });

@@ -10,7 +10,7 @@ import { usePlansState } from '@/core/providers';
 import { obj, str, type JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
 import { QTextField, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
@@ -179,17 +179,17 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20, gap: 16, paddingBottom: 40 },
   centered: { alignItems: 'center' },
-  title: { color: T.ink, fontSize: 26, lineHeight: 32, textAlign: 'center', fontFamily: fontFamily(800) },
-  lead: { color: T.muted, fontSize: 15, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
-  segments: { flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: T.divider, alignSelf: 'center' },
-  segment: { paddingHorizontal: 18, height: 38, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  title: { color: T.ink, fontSize: TYPE.size.h1, lineHeight: 32, textAlign: 'center', fontFamily: fontFamily(800) },
+  lead: { color: T.muted, fontSize: TYPE.size.lg, lineHeight: 22, textAlign: 'center', fontFamily: fontFamily(400) },
+  segments: { flexDirection: 'row', padding: 4, borderRadius: RADIUS.pill, backgroundColor: T.divider, alignSelf: 'center' },
+  segment: { paddingHorizontal: 18, height: 38, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: T.white, ...softShadow(1, 4, T.shadowStrong) },
-  segmentText: { color: T.muted, fontSize: 14, fontFamily: fontFamily(700) },
+  segmentText: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
   segmentTextOn: { color: T.ink },
   yearlyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  yearlyText: { color: T.ink, fontSize: 15, fontFamily: fontFamily(700) },
+  yearlyText: { color: T.ink, fontSize: TYPE.size.lg, fontFamily: fontFamily(700) },
   code: { alignSelf: 'stretch' },
   points: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14, marginTop: 8 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pointText: { color: T.ink2, fontSize: 13, fontFamily: fontFamily(700) },
+  pointText: { color: T.ink2, fontSize: TYPE.size.md, fontFamily: fontFamily(700) },
 });

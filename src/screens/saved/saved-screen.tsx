@@ -10,8 +10,8 @@ import { nav } from '@/core/nav/navigation';
 import { favoritesNotifier, favoritesProvider, useFavorites } from '@/core/providers';
 import type { JsonMap } from '@/core/read';
 import { appStore } from '@/core/store';
-import { fontFamily, surfaceColors } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { fontFamily } from '@/core/theme';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { FavoriteHeart, FreelancerCard, JobCard, RequestCard, ServiceCard, type CardProps } from '@/widgets/cards';
 import { useMounted, useResource } from '@/widgets/data';
 import { EmptyState, QAvatar, QCard } from '@/widgets/ui';
@@ -184,7 +184,7 @@ function _PillChip({ label, selected, onTap }: { label: string; selected: boolea
       onPress={onTap}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
-      <Text style={[styles.chipLabel, { color: selected ? surfaceColors.white : T.ink2 }]}>{label}</Text>
+      <Text style={[styles.chipLabel, { color: selected ? T.white : T.ink2 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -192,25 +192,25 @@ function _PillChip({ label, selected, onTap }: { label: string; selected: boolea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: T.page },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontSize: 28, color: T.ink, fontFamily: fontFamily(800) },
-  subtitle: { marginTop: 4, fontSize: 14, color: T.muted, fontFamily: fontFamily(400) },
+  title: { fontSize: TYPE.size.display, color: T.ink, fontFamily: fontFamily(800) },
+  subtitle: { marginTop: 4, fontSize: TYPE.size.base, color: T.muted, fontFamily: fontFamily(400) },
   progress: { marginTop: 48 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   chip: {
     minHeight: 44,
     paddingHorizontal: 16,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
-  chipOff: { backgroundColor: surfaceColors.white, borderColor: T.line },
-  chipLabel: { fontSize: 14, fontFamily: fontFamily(700) },
+  chipOff: { backgroundColor: T.white, borderColor: T.line },
+  chipLabel: { fontSize: TYPE.size.base, fontFamily: fontFamily(700) },
   list: { marginTop: 16, gap: 12 },
   author: { gap: 12, marginBottom: 12 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   authorText: { flex: 1 },
-  authorName: { fontSize: 16, color: T.ink, fontFamily: fontFamily(700) },
-  muted: { fontSize: 13, color: T.muted, fontFamily: fontFamily(400) },
+  authorName: { fontSize: TYPE.size.xl, color: T.ink, fontFamily: fontFamily(700) },
+  muted: { fontSize: TYPE.size.md, color: T.muted, fontFamily: fontFamily(400) },
 });

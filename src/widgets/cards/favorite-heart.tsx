@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 
 import { useT } from '@/core/l10n';
 import { favoriteKey, favoritesNotifier, favoritesProvider } from '@/core/providers';
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import { toolkitText } from '@/core/toolkit-texts';
 import { pressedProps } from '@/widgets/a11y';
 
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
   circle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: T.line,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: T.white92,
     overflow: 'hidden',
   },
   hit: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QAvatar, QBadge, Stars, VerifiedSeal, gradientBackground } from '@/widgets/ui';
 
 import { CardDivider, MediaCardBox, mediaStyles as media } from './card-layout';
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   names: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1, fontSize: 15.5, color: T.ink, fontFamily: fontFamily(800) },
-  line: { marginTop: 2, fontSize: 13, color: T.muted, fontFamily: fontFamily(500) },
-  level: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
+  name: { flexShrink: 1, fontSize: TYPE.size.lgPlus, color: T.ink, fontFamily: fontFamily(800) },
+  line: { marginTop: 2, fontSize: TYPE.size.md, color: T.muted, fontFamily: fontFamily(500) },
+  level: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: RADIUS.pill },
   gold: { backgroundColor: T.gold, ...gradientBackground(`linear-gradient(to right, ${T.goldLight}, ${T.gold})`) },
   blue: { backgroundColor: T.brandSoft },
-  levelText: { fontSize: 11, fontFamily: fontFamily(800) },
+  levelText: { fontSize: TYPE.size.xs, fontFamily: fontFamily(800) },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
-  perHour: { fontSize: 12.5, color: T.muted, fontFamily: fontFamily(500) },
+  perHour: { fontSize: TYPE.size.smPlus, color: T.muted, fontFamily: fontFamily(500) },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   title: { ...TYPE.cardTitle, flexShrink: 1 },
   muted: { ...TYPE.cardLine, marginTop: SPACE.xs },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  salary: { flex: 1, fontSize: 14.5, color: T.success, fontFamily: fontFamily(800) },
+  salary: { flex: 1, fontSize: TYPE.size.basePlus, color: T.success, fontFamily: fontFamily(800) },
   applications: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   light: TYPE.cardMeta,
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { towardsWhite } from '@/widgets/ui/color';
 import { gradientBackground } from '@/widgets/ui/gradient';
 
@@ -31,9 +32,9 @@ export function PatternPlaceholder({ color, label }: PatternPlaceholderProps) {
 
 const styles = StyleSheet.create({
   box: { height: 132, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  c1: { width: 150, height: 150, borderRadius: 75, top: -60, left: -40 },
-  c2: { width: 120, height: 120, borderRadius: 60, bottom: -50, right: -20 },
-  c3: { width: 80, height: 80, borderRadius: 40, top: -24, right: 70 },
-  label: { color: 'rgba(255, 255, 255, 0.92)', fontSize: 13, letterSpacing: 0.3, fontFamily: fontFamily(600) },
+  circle: { position: 'absolute', backgroundColor: T.white12 },
+  c1: { width: 150, height: 150, borderRadius: RADIUS.pill, top: -60, left: -40 },
+  c2: { width: 120, height: 120, borderRadius: RADIUS.pill, bottom: -50, right: -20 },
+  c3: { width: 80, height: 80, borderRadius: RADIUS.pill, top: -24, right: 70 },
+  label: { color: T.white92, fontSize: TYPE.size.md, letterSpacing: 0.3, fontFamily: fontFamily(600) },
 });

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderColor: T.line,
     backgroundColor: T.white,
   },
-  respondText: { fontSize: 13, color: T.ink, fontFamily: fontFamily(700) },
+  respondText: { fontSize: TYPE.size.md, color: T.ink, fontFamily: fontFamily(700) },
 });

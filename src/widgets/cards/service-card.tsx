@@ -53,5 +53,5 @@ export const ServiceCard = memo(function ServiceCard({ item }: CardProps) {
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   authorName: { ...TYPE.cardLine, flexShrink: 1 },
-  title: { marginTop: 10, fontSize: 15.5, lineHeight: 21, color: T.ink, fontFamily: fontFamily(700) },
+  title: { marginTop: 10, fontSize: TYPE.size.lgPlus, lineHeight: 21, color: T.ink, fontFamily: fontFamily(700) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { showDialog } from '@/widgets/hosts/dialogs';
 
 export interface AskOptions {
@@ -50,7 +50,7 @@ export async function ask({ title, text, no, yes, yesColor = T.brand, noMode = '
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: T.white, borderRadius: 20 },
-  title: { fontFamily: fontFamily(800), fontSize: 19, color: T.ink },
-  text: { color: T.muted, fontSize: 14.5, lineHeight: 21, fontFamily: fontFamily(400) },
+  dialog: { backgroundColor: T.white, borderRadius: RADIUS.card },
+  title: { fontFamily: fontFamily(800), fontSize: TYPE.size.titlePlus, color: T.ink },
+  text: { color: T.muted, fontSize: TYPE.size.basePlus, lineHeight: 21, fontFamily: fontFamily(400) },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { K, useT, type TextKey } from '@/core/l10n';
 import { openExternal } from '@/core/links';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { QCard } from '@/widgets/ui';
 
 /** A web address as it opens: "https://" in front unless it already names http or https. */
@@ -78,11 +78,11 @@ export function ContactCard(props: ContactCardProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fontFamily(800), fontSize: 17, color: T.ink, marginBottom: 4 },
+  heading: { fontFamily: fontFamily(800), fontSize: TYPE.size.xlPlus, color: T.ink, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, gap: 12 },
-  label: { color: T.muted, fontSize: 14.5, fontFamily: fontFamily(400) },
+  label: { color: T.muted, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(400) },
   valueHit: { flex: 1, alignItems: 'flex-end' },
-  value: { color: T.brand, fontFamily: fontFamily(700), fontSize: 14.5, textAlign: 'right' },
+  value: { color: T.brand, fontFamily: fontFamily(700), fontSize: TYPE.size.basePlus, textAlign: 'right' },
   rule: { height: 1, backgroundColor: T.divider },
 });
 

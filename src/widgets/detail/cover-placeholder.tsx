@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { detailColors } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { mixColors, withAlpha } from '@/widgets/ui/color';
 
 export interface StripePainterProps {
@@ -51,7 +50,7 @@ export function coverColors(seed: string): { background: string; stripe: string;
   return {
     background: mixColors(T.white, hue, 0.14),
     stripe: withAlpha(hue, 0.22),
-    label: mixColors(detailColors.coverInk, hue, 0.6),
+    label: mixColors(T.coverInk, hue, 0.6),
   };
 }
 
@@ -75,10 +74,10 @@ export function CoverPlaceholder({ label, seed, height }: CoverPlaceholderProps)
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '100%', borderRadius: RADIUS.tile, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   label: {
     fontFamily: 'monospace',
-    fontSize: 11,
+    fontSize: TYPE.size.xs,
     fontWeight: '600',
     letterSpacing: 0.5,
     paddingHorizontal: 16,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { K, useT, type TextKey } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { BlurSource } from '@/platform/blur';
 import { QCard } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: T.page },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   titleBox: { flex: 1, alignItems: 'flex-start' },
-  backLabel: { color: T.muted, fontSize: 15, fontFamily: fontFamily(600) },
+  backLabel: { color: T.muted, fontSize: TYPE.size.lg, fontFamily: fontFamily(600) },
   end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { color: T.muted, fontSize: 15, textAlign: 'center', fontFamily: fontFamily(400) },
+  notFound: { color: T.muted, fontSize: TYPE.size.lg, textAlign: 'center', fontFamily: fontFamily(400) },
   scroll: { flex: 1 },
   column: { paddingHorizontal: 18, paddingTop: COLUMN_GAP, gap: 14 },
   gateBody: { flexGrow: 1, justifyContent: 'center', padding: 24 },
@@ -208,17 +208,17 @@ const styles = StyleSheet.create({
   lockTile: {
     width: 56,
     height: 56,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     backgroundColor: T.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  gateTitle: { fontFamily: fontFamily(800), fontSize: 20, color: T.ink, textAlign: 'center' },
-  gateText: { color: T.muted, fontSize: 14.5, lineHeight: 21, textAlign: 'center', fontFamily: fontFamily(400) },
-  gateButton: { borderRadius: 14 },
+  gateTitle: { fontFamily: fontFamily(800), fontSize: TYPE.size.h4, color: T.ink, textAlign: 'center' },
+  gateText: { color: T.muted, fontSize: TYPE.size.basePlus, lineHeight: 21, textAlign: 'center', fontFamily: fontFamily(400) },
+  gateButton: { borderRadius: RADIUS.tile },
   gateButtonContent: { height: 52 },
-  gateButtonLabel: { fontFamily: fontFamily(700), fontSize: 15.5 },
+  gateButtonLabel: { fontFamily: fontFamily(700), fontSize: TYPE.size.lgPlus },
 });
 
 /** The name the detail screens know it by. */

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { BlurBackdrop, type BlurSourceRef } from '@/platform/blur';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -17,7 +17,7 @@ export interface DetailBarFrame {
 
 export const DetailBarContext = createContext<DetailBarFrame | null>(null);
 
-const BAR_WHITE = 'rgba(255, 255, 255, 0.95)';
+const BAR_WHITE = T.white95;
 
 /** The bar at the foot of a detail page that holds its main action, over the content it blurs. */
 export function StickyBar({ action }: { action: ReactNode }) {
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   white: { backgroundColor: BAR_WHITE },
-  button: { borderRadius: 14 },
+  button: { borderRadius: RADIUS.tile },
   busy: { backgroundColor: T.brand },
   content: { minHeight: 52 },
-  label: { fontFamily: fontFamily(700), fontSize: 15.5 },
+  label: { fontFamily: fontFamily(700), fontSize: TYPE.size.lgPlus },
 });

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { api } from '@/core/api-client';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import { EndMark, QTextField } from './q-text-field';
 import { Spinner } from '@/widgets/ui/spinner';
@@ -150,7 +150,7 @@ export function AddressAutocompleteField({ label, value, onChangeText, hint, dis
 const styles = StyleSheet.create({
   box: {
     marginTop: 6,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: themeParts.fieldBox.background,
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 14, paddingVertical: 10 },
   divided: { borderTopWidth: 1, borderTopColor: T.divider },
-  text: { flex: 1, color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(500) },
+  text: { flex: 1, color: T.ink2, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(500) },
 });

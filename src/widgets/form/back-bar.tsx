@@ -5,7 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 export interface BackBarProps {
   /** No back button without it. */
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   gap: { width: 12 },
   fill: { flex: 1 },
-  title: { flex: 1, color: T.ink, fontSize: 20, marginLeft: 4, fontFamily: fontFamily(700) },
+  title: { flex: 1, color: T.ink, fontSize: TYPE.size.h4, marginLeft: 4, fontFamily: fontFamily(700) },
 });

@@ -5,6 +5,7 @@ import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, useWindowDimensi
 import { useTheme } from 'react-native-paper';
 import { DatePickerModalContent, getTranslation, type DatePickerModal as LibraryPicker } from 'react-native-paper-dates';
 
+import { RADIUS } from '@/core/tokens';
 import { hideInputsFrom } from '@/platform/hidden-inputs';
 
 import { registerDateLocales } from './date-locales';
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   modalRoot: { justifyContent: 'center', alignItems: 'center', flex: 1 },
   modalContent: { flex: 1, width: '100%' },
-  modalContentBig: { maxWidth: 400, maxHeight: 600, borderRadius: 28, width: '100%', overflow: 'hidden' },
+  modalContentBig: { maxWidth: 400, maxHeight: 600, borderRadius: RADIUS.dialog, width: '100%', overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 /** The form's failure (server refusal, mismatch, missing consent) in red; nothing without one. */
 export function ErrorBox({ message }: { message: string | null }) {
@@ -14,6 +14,6 @@ export function ErrorBox({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: T.dangerSoft, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  text: { color: T.danger, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(600) },
+  box: { backgroundColor: T.dangerSoft, borderRadius: RADIUS.md, paddingHorizontal: 14, paddingVertical: 12 },
+  text: { color: T.danger, fontSize: TYPE.size.base, lineHeight: 20, fontFamily: fontFamily(600) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 /** A field check's message, under its field; nothing when the check passed. */
 export function FieldError({ message }: { message?: string | null }) {
@@ -14,5 +14,5 @@ export function FieldError({ message }: { message?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: T.danger, fontSize: 12.5, lineHeight: 17, marginTop: 6, marginHorizontal: 12, fontFamily: fontFamily(400) },
+  text: { color: T.danger, fontSize: TYPE.size.smPlus, lineHeight: 17, marginTop: 6, marginHorizontal: 12, fontFamily: fontFamily(400) },
 });

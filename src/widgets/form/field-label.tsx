@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 /** The small bold label above a form input. */
 export function FieldLabel({ text }: { text: string }) {
@@ -9,5 +9,5 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: T.ink2, fontSize: 13, lineHeight: 18, marginBottom: 6, fontFamily: fontFamily(700) },
+  label: { color: T.ink2, fontSize: TYPE.size.md, lineHeight: 18, marginBottom: 6, fontFamily: fontFamily(700) },
 });

@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import { softShadow } from '../ui/gradient';
 
@@ -30,13 +30,13 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: themeParts.fieldBox.background,
-    borderRadius: 20,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
     borderColor: T.line,
     padding: 18,
     gap: 14,
     ...softShadow(2, 10, T.shadow),
   },
-  title: { color: T.ink, fontSize: 17, lineHeight: 22, fontFamily: fontFamily(800) },
+  title: { color: T.ink, fontSize: TYPE.size.xlPlus, lineHeight: 22, fontFamily: fontFamily(800) },
   items: { gap: 14 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 /** The form's title with the muted line under it. */
 export function FormTitle({ title, subtitle, centred = false }: { title: string; subtitle: string; centred?: boolean }) {
@@ -18,7 +18,7 @@ export function FormTitle({ title, subtitle, centred = false }: { title: string;
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  title: { color: T.ink, fontSize: 26, lineHeight: 32, fontFamily: fontFamily(800) },
-  subtitle: { color: T.muted, fontSize: 15, lineHeight: 22, fontFamily: fontFamily(400) },
+  title: { color: T.ink, fontSize: TYPE.size.h1, lineHeight: 32, fontFamily: fontFamily(800) },
+  subtitle: { color: T.muted, fontSize: TYPE.size.lg, lineHeight: 22, fontFamily: fontFamily(400) },
   centre: { textAlign: 'center' },
 });

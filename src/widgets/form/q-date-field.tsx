@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/l10n';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { dateRange, localDay, ymd } from './dates';
 import { DayPicker } from './day-picker';
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: box.background,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  text: { flex: 1, color: T.ink, fontSize: 15, fontFamily: fontFamily(400) },
+  text: { flex: 1, color: T.ink, fontSize: TYPE.size.lg, fontFamily: fontFamily(400) },
   hint: { color: T.subtle },
 });

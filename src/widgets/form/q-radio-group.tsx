@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import type { Option } from './options';
 
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 40,
     paddingHorizontal: 14,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: themeParts.fieldBox.background,
   },
   chipOn: { backgroundColor: T.brandSoft, borderColor: T.brand },
-  label: { color: T.ink2, fontSize: 14, fontFamily: fontFamily(600) },
+  label: { color: T.ink2, fontSize: TYPE.size.base, fontFamily: fontFamily(600) },
   labelOn: { color: T.brandDark },
 });

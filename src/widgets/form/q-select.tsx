@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { AnchorMenu } from '@/widgets/anchor-menu';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
     borderRadius: box.radius,
     backgroundColor: box.background,
   },
-  text: { flex: 1, color: T.ink, fontSize: 15, fontFamily: fontFamily(400) },
+  text: { flex: 1, color: T.ink, fontSize: TYPE.size.lg, fontFamily: fontFamily(400) },
   hint: { color: T.subtle },
-  menu: { backgroundColor: box.background, borderRadius: 14 },
+  menu: { backgroundColor: box.background, borderRadius: RADIUS.tile },
   itemRow: { maxWidth: undefined },
   itemContent: { maxWidth: undefined, flex: 1 },
-  item: { fontSize: 15, color: T.ink2, fontFamily: fontFamily(500) },
+  item: { fontSize: TYPE.size.lg, color: T.ink2, fontFamily: fontFamily(500) },
   itemOn: { color: T.brand, fontFamily: fontFamily(700) },
 });

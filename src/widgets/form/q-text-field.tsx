@@ -14,7 +14,7 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { autofillProps, type AutofillHint } from './autofill';
 import { FieldError } from './field-error';
@@ -167,11 +167,11 @@ export function EndMark({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 15 },
+  input: { fontSize: TYPE.size.lg },
   multi: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
   centred: { textAlign: 'center' },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  counter: { color: T.subtle, fontSize: 12, marginTop: 6, fontFamily: fontFamily(400) },
+  counter: { color: T.subtle, fontSize: TYPE.size.sm, marginTop: 6, fontFamily: fontFamily(400) },
   mark: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });

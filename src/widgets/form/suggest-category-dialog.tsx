@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { errorText } from '../api-error';
 
@@ -118,12 +118,12 @@ export function SuggestCategoryDialog({ kind, onClose }: { kind: 'JOB' | 'SERVIC
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: themeParts.fieldBox.background, maxHeight: '90%' },
-  title: { color: T.ink, fontSize: 20, fontFamily: fontFamily(800) },
+  title: { color: T.ink, fontSize: TYPE.size.h4, fontFamily: fontFamily(800) },
   area: { paddingHorizontal: 24, borderColor: 'transparent' },
   content: { gap: 14, paddingVertical: 8 },
-  note: { color: T.muted, fontSize: 14, lineHeight: 20, fontFamily: fontFamily(400) },
+  note: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 20, fontFamily: fontFamily(400) },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  counter: { color: T.subtle, fontSize: 12, marginTop: 6, fontFamily: fontFamily(400) },
+  counter: { color: T.subtle, fontSize: TYPE.size.sm, marginTop: 6, fontFamily: fontFamily(400) },
   multi: { minHeight: 64, maxHeight: 112 },
 });

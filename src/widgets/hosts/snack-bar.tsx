@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import type { SnackOptions } from '@/core/ui-port';
 
 export interface SnackBarProps {
@@ -35,7 +35,7 @@ export function SnackBar({ snack, onDismiss }: SnackBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: T.ink, borderRadius: 14 },
+  bar: { backgroundColor: T.ink, borderRadius: RADIUS.tile },
   // The host places the bar; Paper's own wrapper would pin it to the bottom.
   wrapper: { position: 'relative' },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { pressedProps } from '@/widgets/a11y';
 
 const SHOWN = 6;
@@ -49,9 +49,9 @@ export function CategoryChips({ categories, selected, onToggle }: CategoryChipsP
 const styles = StyleSheet.create({
   strip: { marginTop: 12, marginHorizontal: -16 },
   row: { paddingHorizontal: 16, gap: 8 },
-  chip: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
+  chip: { height: 34, paddingHorizontal: 14, borderRadius: RADIUS.pill, borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
   chipOff: { backgroundColor: T.white, borderColor: T.line },
-  label: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
+  label: { fontSize: TYPE.size.mdPlus, color: T.ink2, fontFamily: fontFamily(600) },
   labelOn: { color: T.white },
 });

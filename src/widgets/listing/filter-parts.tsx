@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { CheckMark } from '@/widgets/check-mark';
 import { SectionEyebrow } from '@/widgets/ui';
 
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 18, paddingTop: 18 },
   body: { marginTop: 8 },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-  label: { flex: 1, fontSize: 15, color: T.ink, fontFamily: fontFamily(500) },
+  label: { flex: 1, fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(500) },
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { K, useT } from '@/core/l10n';
 import type { JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import { IconField } from './icon-field';
 import { SUGGEST_MIN_CHARS, placeText } from './place-suggestions';
@@ -123,17 +123,17 @@ export function FilterPlace(p: FilterPlaceProps) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  box: { marginTop: 6, borderWidth: 1, borderColor: T.line, borderRadius: 12, overflow: 'hidden' },
+  box: { marginTop: 6, borderWidth: 1, borderColor: T.line, borderRadius: RADIUS.md, overflow: 'hidden' },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: T.divider },
-  rowText: { flex: 1, fontSize: 14, color: T.ink, fontFamily: fontFamily(500) },
+  rowText: { flex: 1, fontSize: TYPE.size.base, color: T.ink, fontFamily: fontFamily(500) },
   setRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  setText: { flex: 1, fontSize: 15, color: T.ink, fontFamily: fontFamily(600) },
-  error: { marginTop: 8, fontSize: 13.5, color: T.danger, fontFamily: fontFamily(500) },
+  setText: { flex: 1, fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(600) },
+  error: { marginTop: 8, fontSize: TYPE.size.mdPlus, color: T.danger, fontFamily: fontFamily(500) },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  chip: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
+  chip: { height: 34, paddingHorizontal: 14, borderRadius: RADIUS.pill, borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: T.brand, borderColor: T.brand },
   chipOff: { backgroundColor: T.white, borderColor: T.line },
-  chipText: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
+  chipText: { fontSize: TYPE.size.mdPlus, color: T.ink2, fontFamily: fontFamily(600) },
   chipTextOn: { color: T.white },
 });

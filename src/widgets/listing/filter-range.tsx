@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fmtK } from '@/core/format';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { Slider } from '@/platform/slider';
 
 import { roundHalfAway } from './query';
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     top: 0,
     width: 84,
     height: 26,
-    borderRadius: 8,
+    borderRadius: RADIUS.sm,
     backgroundColor: T.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: T.white, fontSize: 12.5, fontFamily: fontFamily(700) },
+  bubbleText: { color: T.white, fontSize: TYPE.size.smPlus, fontFamily: fontFamily(700) },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  end: { fontSize: 13, color: T.muted, fontFamily: fontFamily(600) },
+  end: { fontSize: TYPE.size.md, color: T.muted, fontFamily: fontFamily(600) },
 });

@@ -8,7 +8,7 @@ import { useLocale } from '@/core/l10n';
 import { str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
 import { toolkitText } from '@/core/toolkit-texts';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { showSnack } from '@/widgets/hosts/snack';
 import { Sheet } from '@/widgets/sheet';
 
@@ -194,7 +194,7 @@ export function FilterSheet({ visible, initial, categories, groups, range, onClo
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 18, paddingRight: 4 },
-  title: { fontSize: 18, color: T.ink, fontFamily: fontFamily(800) },
+  title: { fontSize: TYPE.size.title, color: T.ink, fontFamily: fontFamily(800) },
   divider: { height: 1, backgroundColor: T.divider },
   body: { flex: 1 },
   bodyEnd: { paddingBottom: 18 },

@@ -3,7 +3,7 @@ import { forwardRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 // The box around the bare input shows the focus instead.
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     gap: 8,
     height: 46,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: T.panel,
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 15,
+    fontSize: TYPE.size.lg,
     color: T.ink,
     fontFamily: fontFamily(500),
     paddingVertical: 0,

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { CategoryChips } from './category-chips';
 import { ResultBar } from './result-bar';
@@ -68,6 +68,6 @@ export function ListingHeader(p: ListingHeaderProps) {
 const styles = StyleSheet.create({
   header: { paddingTop: 12 },
   switch: { marginBottom: 12 },
-  subtitle: { fontSize: 14, color: T.muted, fontFamily: fontFamily(500) },
+  subtitle: { fontSize: TYPE.size.base, color: T.muted, fontFamily: fontFamily(500) },
   filters: { marginTop: 12, backgroundColor: T.white },
 });

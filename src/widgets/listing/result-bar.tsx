@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fmtK } from '@/core/format';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 import { SortMenu } from './sort-menu';
 import type { ListingSortOption } from './types';
@@ -26,5 +26,5 @@ export function ResultBar({ total, sortOptions, sort, onSort }: ResultBarProps) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14, marginBottom: 10 },
-  total: { fontSize: 15, color: T.ink, fontFamily: fontFamily(700) },
+  total: { fontSize: TYPE.size.lg, color: T.ink, fontFamily: fontFamily(700) },
 });

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import { softShadow } from '@/widgets/ui';
 
 import { IconField } from './icon-field';
@@ -113,7 +113,7 @@ export function SearchCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: T.white, borderRadius: 18, padding: 12, marginTop: 12 },
+  card: { backgroundColor: T.white, borderRadius: RADIUS.panel, padding: 12, marginTop: 12 },
   gap: { height: 8 },
   button: { marginTop: 10 },
 });

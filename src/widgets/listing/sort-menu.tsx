@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { AnchorMenu } from '@/widgets/anchor-menu';
 import { NO_FOCUS_RING } from '@/widgets/no-focus-ring';
 import { useBackClose } from '@/widgets/back-close';
@@ -76,12 +76,12 @@ const styles = StyleSheet.create({
     height: 34,
     paddingLeft: 12,
     paddingRight: 4,
-    borderRadius: 10,
+    borderRadius: RADIUS.thumb,
     borderWidth: 1,
     borderColor: T.line,
     backgroundColor: T.white,
   },
-  anchorText: { fontSize: 13.5, color: T.ink2, fontFamily: fontFamily(600) },
-  item: { fontSize: 14, color: T.ink2, fontFamily: fontFamily(500) },
+  anchorText: { fontSize: TYPE.size.mdPlus, color: T.ink2, fontFamily: fontFamily(600) },
+  item: { fontSize: TYPE.size.base, color: T.ink2, fontFamily: fontFamily(500) },
   itemOn: { color: T.brand, fontFamily: fontFamily(700) },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import type { SuggestionRow } from './place-suggestions';
 
@@ -44,14 +44,14 @@ const styles = StyleSheet.create({
     marginTop: 6,
     borderWidth: 1,
     borderColor: T.line,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: T.white,
     overflow: 'hidden',
   },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   rowLine: { borderTopWidth: 1, borderTopColor: T.divider },
   pressed: { backgroundColor: T.panel },
-  text: { flex: 1, fontSize: 14, fontFamily: fontFamily(400) },
+  text: { flex: 1, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },
   main: { color: T.ink, fontFamily: fontFamily(600) },
   secondary: { color: T.subtle, fontFamily: fontFamily(400) },
 });

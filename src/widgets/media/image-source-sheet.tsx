@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import type { ImageSource } from '@/platform/image-picking';
 import { openSheet } from '@/widgets/sheet-host';
 import type { IconName } from '@/widgets/ui';
@@ -40,5 +40,5 @@ export async function showImageSourceSheet(): Promise<ImageSource | null> {
 const styles = StyleSheet.create({
   list: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 16 },
-  label: { fontFamily: fontFamily(500), fontSize: 16, color: T.ink },
+  label: { fontFamily: fontFamily(500), fontSize: TYPE.size.xl, color: T.ink },
 });

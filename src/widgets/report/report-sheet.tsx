@@ -5,7 +5,7 @@ import { Button, Menu, TextInput } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { AnchorMenu } from '@/widgets/anchor-menu';
 import { errorText } from '@/widgets/api-error';
 import { useMounted } from '@/widgets/data';
@@ -193,26 +193,26 @@ export function ReportMenuButton({ entityType, entityId }: { entityType: ReportE
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18 },
   form: { gap: 8 },
-  title: { fontFamily: fontFamily(800), fontSize: 20, color: T.ink },
-  subtitle: { color: T.muted, fontSize: 14, fontFamily: fontFamily(400), marginBottom: 4 },
-  label: { fontFamily: fontFamily(700), fontSize: 14, color: T.ink, marginTop: 6 },
+  title: { fontFamily: fontFamily(800), fontSize: TYPE.size.h4, color: T.ink },
+  subtitle: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400), marginBottom: 4 },
+  label: { fontFamily: fontFamily(700), fontSize: TYPE.size.base, color: T.ink, marginTop: 6 },
   optional: { color: T.subtle, fontFamily: fontFamily(400) },
   tiles: { gap: 6 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: RADIUS.md, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
   tileOn: { borderColor: T.brand, backgroundColor: T.brandSoft },
   tileOff: { borderColor: T.line, backgroundColor: T.white },
-  tileLabel: { fontSize: 14.5, color: T.ink2, fontFamily: fontFamily(400) },
+  tileLabel: { fontSize: TYPE.size.basePlus, color: T.ink2, fontFamily: fontFamily(400) },
   tileLabelOn: { color: T.brandDark, fontFamily: fontFamily(700) },
   input: { backgroundColor: T.panel, minHeight: 84, maxHeight: 130 },
-  counter: { alignSelf: 'flex-end', color: T.subtle, fontSize: 12, fontFamily: fontFamily(400) },
-  error: { color: T.danger, fontSize: 13.5, fontFamily: fontFamily(500) },
+  counter: { alignSelf: 'flex-end', color: T.subtle, fontSize: TYPE.size.sm, fontFamily: fontFamily(400) },
+  error: { color: T.danger, fontSize: TYPE.size.mdPlus, fontFamily: fontFamily(500) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  half: { flex: 1, borderRadius: 12 },
+  half: { flex: 1, borderRadius: RADIUS.md },
   success: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  check: { width: 56, height: 56, borderRadius: 28, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
-  successTitle: { fontFamily: fontFamily(800), fontSize: 18, color: T.ink },
-  successText: { color: T.muted, fontSize: 14, textAlign: 'center', fontFamily: fontFamily(400) },
-  fullButton: { alignSelf: 'stretch', borderRadius: 12, marginTop: 8 },
+  check: { width: 56, height: 56, borderRadius: RADIUS.pill, backgroundColor: T.successSoft, alignItems: 'center', justifyContent: 'center' },
+  successTitle: { fontFamily: fontFamily(800), fontSize: TYPE.size.title, color: T.ink },
+  successText: { color: T.muted, fontSize: TYPE.size.base, textAlign: 'center', fontFamily: fontFamily(400) },
+  fullButton: { alignSelf: 'stretch', borderRadius: RADIUS.md, marginTop: 8 },
   menu: { backgroundColor: T.white },
-  dots: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dots: { width: 36, height: 36, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
 });

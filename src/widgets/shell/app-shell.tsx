@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { K, useT } from '@/core/l10n';
 import { unreadCountProvider } from '@/core/providers';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 14 },
-  label: { marginTop: 3, fontSize: 10.5, fontFamily: fontFamily(600) },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: RADIUS.tile },
+  label: { marginTop: 3, fontSize: TYPE.size.xxsPlus, fontFamily: fontFamily(600) },
   badge: {
     position: 'absolute',
     top: -4,
@@ -147,16 +147,16 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,
-    borderRadius: 9,
+    borderRadius: RADIUS.pill,
     backgroundColor: T.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: T.white, fontSize: 10.5, fontFamily: fontFamily(700) },
+  badgeText: { color: T.white, fontSize: TYPE.size.xxsPlus, fontFamily: fontFamily(700) },
   fab: {
     width: 54,
     height: 54,
-    borderRadius: 27,
+    borderRadius: RADIUS.pill,
     backgroundColor: T.brand,
     alignItems: 'center',
     justifyContent: 'center',

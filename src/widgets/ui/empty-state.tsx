@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 export interface EmptyStateProps {
   title: string;
@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
   tile: {
     width: 56,
     height: 56,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     backgroundColor: T.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 14, fontSize: 17, color: T.ink, textAlign: 'center', fontFamily: fontFamily(800) },
-  subtitle: { marginTop: 6, fontSize: 14, color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
+  title: { marginTop: 14, fontSize: TYPE.size.xlPlus, color: T.ink, textAlign: 'center', fontFamily: fontFamily(800) },
+  subtitle: { marginTop: 6, fontSize: TYPE.size.base, color: T.muted, textAlign: 'center', fontFamily: fontFamily(400) },
   action: { marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 
 import type { IconName } from './icon-name';
 
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: 9,
     paddingVertical: 4,
-    borderRadius: 10,
+    borderRadius: RADIUS.thumb,
   },
   border: { borderWidth: 1, borderColor: T.line },
   icon: { marginRight: 4 },
-  label: { fontSize: 12, lineHeight: 16, fontFamily: fontFamily(700) },
+  label: { fontSize: TYPE.size.sm, lineHeight: 16, fontFamily: fontFamily(700) },
 });

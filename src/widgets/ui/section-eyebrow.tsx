@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 export interface SectionEyebrowProps {
   text: string;
@@ -13,5 +13,5 @@ export function SectionEyebrow({ text }: SectionEyebrowProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12.5, letterSpacing: 0.8, color: T.subtle, fontFamily: fontFamily(700) },
+  text: { fontSize: TYPE.size.smPlus, letterSpacing: 0.8, color: T.subtle, fontFamily: fontFamily(700) },
 });

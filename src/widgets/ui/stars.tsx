@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 
 export interface StarsProps {
   rating: number;
@@ -30,6 +30,6 @@ export function Stars({ rating, count }: StarsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   icon: { marginRight: 3 },
-  rating: { fontSize: 13, color: T.ink, fontFamily: fontFamily(800) },
-  count: { fontSize: 12.5, color: T.subtle, fontFamily: fontFamily(400) },
+  rating: { fontSize: TYPE.size.md, color: T.ink, fontFamily: fontFamily(800) },
+  count: { fontSize: TYPE.size.smPlus, color: T.subtle, fontFamily: fontFamily(400) },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { useMounted } from '@/widgets/data';
 import { SignedImage, pickImageWithSource } from '@/widgets/media';
@@ -109,15 +109,15 @@ export function CoverPhotoPicker({ imageKey, onChanged, prefix }: CoverPhotoPick
 }
 
 const styles = StyleSheet.create({
-  photo: { width: '100%', height: 190, borderRadius: 14, overflow: 'hidden', backgroundColor: T.divider },
+  photo: { width: '100%', height: 190, borderRadius: RADIUS.tile, overflow: 'hidden', backgroundColor: T.divider },
   veil: {
     position: 'absolute',
     inset: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: T.white60,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { color: T.ink, fontSize: 15, fontFamily: fontFamily(700) },
+  veilText: { color: T.ink, fontSize: TYPE.size.lg, fontFamily: fontFamily(700) },
   // The dot's circle sits 2 in from the corner; its 44 target reaches beyond it.
   removeCorner: { position: 'absolute', top: 2 - (44 - 28) / 2, right: 2 - (44 - 28) / 2 },
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { pickPdf, type PickedDocument } from '@/platform/document-picker';
 import { useMounted } from '@/widgets/data';
 
@@ -172,17 +172,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     backgroundColor: T.panel,
-    borderRadius: 10,
+    borderRadius: RADIUS.thumb,
     paddingVertical: 10,
     paddingLeft: 12,
     paddingRight: 4,
   },
   panelText: { flex: 1 },
-  fileName: { color: T.ink, fontSize: 14.5, fontFamily: fontFamily(700) },
-  small: { color: T.muted, fontSize: 12.5, marginTop: 2, fontFamily: fontFamily(400) },
-  smallButton: { fontSize: 13, fontFamily: fontFamily(600) },
-  saved: { color: T.success, fontSize: 13, marginTop: 6, fontFamily: fontFamily(600) },
+  fileName: { color: T.ink, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(700) },
+  small: { color: T.muted, fontSize: TYPE.size.smPlus, marginTop: 2, fontFamily: fontFamily(400) },
+  smallButton: { fontSize: TYPE.size.md, fontFamily: fontFamily(600) },
+  saved: { color: T.success, fontSize: TYPE.size.md, marginTop: 6, fontFamily: fontFamily(600) },
   replace: { alignSelf: 'flex-start', marginTop: 4 },
   replaceLabel: { fontFamily: fontFamily(700) },
-  intro: { color: T.muted, fontSize: 14, lineHeight: 20, marginBottom: 10, fontFamily: fontFamily(400) },
+  intro: { color: T.muted, fontSize: TYPE.size.base, lineHeight: 20, marginBottom: 10, fontFamily: fontFamily(400) },
 });

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { useMounted } from '@/widgets/data';
 import { SignedImage, pickImagesWithSource } from '@/widgets/media';
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   thumb: { position: 'absolute', left: 0, bottom: 0 },
   // The 22 circle sits in the cell's top right corner; its 44 target is centred on it.
   removeCorner: { position: 'absolute', top: -11, right: -11 },
-  add: { alignSelf: 'flex-start', borderRadius: 12, borderColor: T.line },
+  add: { alignSelf: 'flex-start', borderRadius: RADIUS.md, borderColor: T.line },
   addLabel: { fontFamily: fontFamily(700) },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { softShadow } from '@/widgets/ui';
 
 /** The dashed outline of an upload area: 2 wide, rounded, in the line colour. */
@@ -75,19 +75,19 @@ const styles = StyleSheet.create({
   dashedButton: {
     minHeight: 52,
     paddingHorizontal: 16,
-    borderRadius: 14,
+    borderRadius: RADIUS.tile,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dashedLabel: { color: T.muted, fontSize: 14, textAlign: 'center', fontFamily: fontFamily(600) },
+  dashedLabel: { color: T.muted, fontSize: TYPE.size.base, textAlign: 'center', fontFamily: fontFamily(600) },
   removeTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   removeDot: {
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: T.white92,
     alignItems: 'center',
     justifyContent: 'center',
     ...softShadow(1, 2, T.shadow),
   },
-  label: { color: T.ink2, fontSize: 13.5, marginBottom: 6, fontFamily: fontFamily(700) },
-  error: { color: T.danger, fontSize: 13, marginTop: 6, fontFamily: fontFamily(500) },
+  label: { color: T.ink2, fontSize: TYPE.size.mdPlus, marginBottom: 6, fontFamily: fontFamily(700) },
+  error: { color: T.danger, fontSize: TYPE.size.md, marginTop: 6, fontFamily: fontFamily(500) },
 });

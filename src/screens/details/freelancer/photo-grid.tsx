@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RADIUS } from '@/core/tokens';
+
 import { _StorageImage } from './storage-image';
 
 /** Two columns of stored pictures, each 1.5 times as wide as high, 8 apart, in the keys' order. */
@@ -25,6 +27,6 @@ export function PhotoGrid({ keys, testID = 'photo-grid' }: { keys: readonly stri
 const styles = StyleSheet.create({
   grid: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, aspectRatio: 1.5, borderRadius: 12, overflow: 'hidden' },
+  tile: { flex: 1, aspectRatio: 1.5, borderRadius: RADIUS.md, overflow: 'hidden' },
   empty: { flex: 1 },
 });

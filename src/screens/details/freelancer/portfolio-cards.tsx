@@ -4,8 +4,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { K, useT } from '@/core/l10n';
 import { str, strList, type JsonMap } from '@/core/read';
-import { detailColors, fontFamily, surfaceColors } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { fontFamily } from '@/core/theme';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QBadge, SectionEyebrow, softShadow } from '@/widgets/ui';
 import { mixColors, withAlpha } from '@/widgets/ui/color';
 
@@ -45,7 +45,7 @@ export function _PortfolioMiniCard({ item, ownerName, onTap }: PortfolioMiniCard
           <_StorageImage storageKey={m.cardImage} />
         ) : (
           <View style={[styles.placeholder, { backgroundColor: withAlpha(hue, 0.16) }]} testID="portfolio-placeholder">
-            <Text style={[styles.placeholderText, { color: mixColors(detailColors.coverInk, hue, 0.6) }]} numberOfLines={2}>
+            <Text style={[styles.placeholderText, { color: mixColors(T.coverInk, hue, 0.6) }]} numberOfLines={2}>
               {m.title.toUpperCase()}
             </Text>
           </View>
@@ -121,17 +121,17 @@ export function PortfolioProjectDialog({ item, onClose }: { item: JsonMap; onClo
 }
 
 const styles = StyleSheet.create({
-  card: { width: 220, backgroundColor: surfaceColors.white, borderWidth: 1, borderColor: T.line, borderRadius: 14, overflow: 'hidden' },
+  card: { width: 220, backgroundColor: T.white, borderWidth: 1, borderColor: T.line, borderRadius: RADIUS.tile, overflow: 'hidden' },
   cardImage: { width: '100%', height: 120 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   // Room above the capitals: a clipped line would cut their accents (Á, Í).
-  placeholderText: { fontFamily: 'monospace', fontSize: 10, lineHeight: 16, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
+  placeholderText: { fontFamily: 'monospace', fontSize: TYPE.size.xxs, lineHeight: 16, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
   cardText: { padding: 12, gap: 4 },
-  cardTitle: { fontSize: 14.5, color: T.ink, fontFamily: fontFamily(700) },
-  cardDescription: { fontSize: 13, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
+  cardTitle: { fontSize: TYPE.size.basePlus, color: T.ink, fontFamily: fontFamily(700) },
+  cardDescription: { fontSize: TYPE.size.md, lineHeight: 18, color: T.muted, fontFamily: fontFamily(400) },
   dialog: {
-    backgroundColor: surfaceColors.white,
-    borderRadius: 20,
+    backgroundColor: T.white,
+    borderRadius: RADIUS.card,
     // 18 from the screen's edges, at most 560 wide, centred.
     marginHorizontal: 0,
     alignSelf: 'center',
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
   dialogBody: { paddingBottom: 12 },
   dialogCover: { width: '100%', height: 220 },
   dialogContent: { padding: 20, gap: 12 },
-  dialogTitle: { fontSize: 22, lineHeight: 28, color: T.ink, fontFamily: fontFamily(800) },
+  dialogTitle: { fontSize: TYPE.size.h3, lineHeight: 28, color: T.ink, fontFamily: fontFamily(800) },
   clearOfClose: { paddingRight: 40 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  dialogDescription: { fontSize: 14.5, lineHeight: 21, color: T.ink2, fontFamily: fontFamily(400) },
+  dialogDescription: { fontSize: TYPE.size.basePlus, lineHeight: 21, color: T.ink2, fontFamily: fontFamily(400) },
   section: { gap: 10 },
   linkButton: { alignSelf: 'flex-start' },
   close: {
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
     right: 8,
     width: 44,
     height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: RADIUS.pill,
+    backgroundColor: T.white92,
     alignItems: 'center',
     justifyContent: 'center',
     ...softShadow(1, 3, T.shadowStrong),

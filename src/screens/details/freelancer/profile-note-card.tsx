@@ -7,8 +7,8 @@ import { api } from '@/core/api-client';
 import { K, L, currentLocale, useT } from '@/core/l10n';
 import { isMap, str } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { fontFamily, surfaceColors } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { fontFamily } from '@/core/theme';
+import { RADIUS, T, TYPE } from '@/core/tokens';
 import { showApiError } from '@/widgets/api-error';
 import { useMounted, useResource } from '@/widgets/data';
 import { showSnack } from '@/widgets/hosts/snack';
@@ -118,7 +118,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
           <Button
             mode="contained"
             buttonColor={T.brand}
-            textColor={surfaceColors.white}
+            textColor={T.white}
             onPress={() => void save()}
             disabled={saving}
             style={styles.saveButton}
@@ -126,7 +126,7 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
             testID="note-save"
             accessibilityLabel={t(K.noteSave)}
           >
-            {saving ? <Spinner size="small" color={surfaceColors.white} /> : t(K.noteSave)}
+            {saving ? <Spinner size="small" color={T.white} /> : t(K.noteSave)}
           </Button>
           {hasNote ? (
             <Button mode="text" textColor={T.danger} onPress={() => void remove()} disabled={saving} testID="note-delete">
@@ -152,16 +152,16 @@ export function ProfileNoteCard({ userId }: { userId: string }) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  subtitle: { marginTop: 4, marginBottom: 12, fontSize: 13, color: T.muted, fontFamily: fontFamily(400) },
+  subtitle: { marginTop: 4, marginBottom: 12, fontSize: TYPE.size.md, color: T.muted, fontFamily: fontFamily(400) },
   progress: { alignSelf: 'flex-start', marginVertical: 8 },
   failed: { gap: 10, alignItems: 'flex-start' },
-  failedText: { fontSize: 14, color: T.danger, fontFamily: fontFamily(500) },
-  input: { backgroundColor: surfaceColors.white, minHeight: 64, maxHeight: 140 },
-  inputContent: { fontFamily: fontFamily(400), fontSize: 14.5 },
-  outline: { borderRadius: 12 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: T.subtle, fontFamily: fontFamily(400) },
+  failedText: { fontSize: TYPE.size.base, color: T.danger, fontFamily: fontFamily(500) },
+  input: { backgroundColor: T.white, minHeight: 64, maxHeight: 140 },
+  inputContent: { fontFamily: fontFamily(400), fontSize: TYPE.size.basePlus },
+  outline: { borderRadius: RADIUS.md },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: TYPE.size.sm, color: T.subtle, fontFamily: fontFamily(400) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  saveButton: { borderRadius: 12 },
+  saveButton: { borderRadius: RADIUS.md },
   buttonLabel: { fontFamily: fontFamily(700) },
 });
 
