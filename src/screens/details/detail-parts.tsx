@@ -8,7 +8,7 @@ import { fontFamily } from '@/core/theme';
 import { RADIUS, T, TYPE } from '@/core/tokens';
 import { FavoriteHeart } from '@/widgets/cards';
 import { ReportMenuButton } from '@/widgets/report/report-sheet';
-import { SectionEyebrow, type IconName } from '@/widgets/ui';
+import { QBadge, SectionEyebrow, type IconName } from '@/widgets/ui';
 import { Spinner } from '@/widgets/ui/spinner';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -17,6 +17,20 @@ export function Section({ title, children }: { title: string; children: ReactNod
       <SectionEyebrow text={title} />
       {children}
     </View>
+  );
+}
+
+/** A section of soft chips (skills, what a service includes); nothing when there are none. */
+export function ChipsSection({ title, chips }: { title: string; chips: readonly string[] }) {
+  if (chips.length === 0) return null;
+  return (
+    <Section title={title}>
+      <View style={parts.chips}>
+        {chips.map((s, i) => (
+          <QBadge key={`${i}-${s}`} label={s} variant="soft" />
+        ))}
+      </View>
+    </Section>
   );
 }
 
@@ -110,6 +124,7 @@ export const parts = StyleSheet.create({
   heading: { fontFamily: fontFamily(800), fontSize: TYPE.size.h2, lineHeight: 30, color: T.ink, marginTop: 12 },
   cardHeading: { fontFamily: fontFamily(800), fontSize: TYPE.size.xlPlus, color: T.ink, marginBottom: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   factRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, gap: 12 },
   factLabel: { color: T.muted, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(400) },
   factValue: { flex: 1, color: T.ink, fontSize: TYPE.size.basePlus, textAlign: 'right', fontFamily: fontFamily(600) },

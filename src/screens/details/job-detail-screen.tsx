@@ -33,7 +33,7 @@ import { QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
 import { _ApplySheet, type ApplyResult } from './apply-sheet';
 import { showCompanySheet } from './company-sheet';
-import { BodyText, DetailFoot, FactRows, Section, listingActions, parts } from './detail-parts';
+import { BodyText, ChipsSection, DetailFoot, FactRows, Section, listingActions, parts } from './detail-parts';
 import { galleryKeys, handOverJob } from './gallery-handover';
 import { EMPLOYMENT_LABELS, WORK_TYPE_LABELS, companyInitial } from './job-labels';
 
@@ -226,15 +226,7 @@ function JobContent({
             <BodyText text={str(job.benefits)} />
           </Section>
         ) : null}
-        {skills.length > 0 ? (
-          <Section title={t(K.sectionSkills)}>
-            <View style={styles.skillRow}>
-              {skills.map((s, i) => (
-                <QBadge key={`${i}-${s}`} label={s} variant="soft" />
-              ))}
-            </View>
-          </Section>
-        ) : null}
+        <ChipsSection title={t(K.sectionSkills)} chips={skills} />
       </QCard>
 
       <QCard inset={18} testID="job-overview">
@@ -270,5 +262,4 @@ const styles = StyleSheet.create({
   companyName: { flexShrink: 1, fontSize: TYPE.size.lgPlus, fontFamily: fontFamily(700), color: T.ink },
   companyPlace: { color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },
   featured: { flexDirection: 'row', marginTop: 12 },
-  skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -33,7 +33,7 @@ import { StoredAvatar } from '@/widgets/media';
 import { openSheet } from '@/widgets/sheet-host';
 import { QBadge, QCard, SectionEyebrow } from '@/widgets/ui';
 
-import { BodyText, DetailFoot, listingActions, parts } from './detail-parts';
+import { BodyText, ChipsSection, DetailFoot, listingActions, parts } from './detail-parts';
 import { isProfileComplete, responsesCount, responsesLabel } from './request-rules';
 import { _ResponseSheet, type ResponseDraft } from './response-sheet';
 
@@ -189,16 +189,7 @@ function RequestContent({
           <SectionEyebrow text={t(K.sectionDescription)} />
           <BodyText text={str(request.description)} />
         </View>
-        {skills.length > 0 ? (
-          <View style={parts.section}>
-            <SectionEyebrow text={t(K.sectionSkills)} />
-            <View style={styles.chips}>
-              {skills.map((s, i) => (
-                <QBadge key={`${i}-${s}`} label={s} variant="soft" />
-              ))}
-            </View>
-          </View>
-        ) : null}
+        <ChipsSection title={t(K.sectionSkills)} chips={skills} />
       </QCard>
 
       {hasContact(contact) ? <_ContactCard {...contact} /> : null}

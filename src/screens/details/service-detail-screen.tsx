@@ -22,9 +22,9 @@ import {
   useDetailRecord,
 } from '@/widgets/detail';
 import { StoredAvatar } from '@/widgets/media';
-import { QBadge, QCard, SectionEyebrow, VerifiedSeal } from '@/widgets/ui';
+import { QBadge, QCard, VerifiedSeal } from '@/widgets/ui';
 
-import { BodyText, listingActions, parts } from './detail-parts';
+import { BodyText, ChipsSection, listingActions, parts } from './detail-parts';
 
 const FALLBACK = '/home/services';
 
@@ -90,16 +90,7 @@ function ServiceContent({ offer, viewerId, onBack }: { offer: JsonMap; viewerId:
         <View style={styles.description}>
           <BodyText text={str(offer.description)} />
         </View>
-        {skills.length > 0 ? (
-          <View style={parts.section}>
-            <SectionEyebrow text={t(K.serviceIncludes)} />
-            <View style={styles.chips}>
-              {skills.map((s, i) => (
-                <QBadge key={`${i}-${s}`} label={s} variant="soft" />
-              ))}
-            </View>
-          </View>
-        ) : null}
+        <ChipsSection title={t(K.serviceIncludes)} chips={skills} />
       </QCard>
 
       <QCard inset={18} testID="service-price-card">
@@ -140,7 +131,6 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   authorName: { flexShrink: 1, fontFamily: fontFamily(700), fontSize: TYPE.size.lg, color: T.ink },
   description: { marginTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   price: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: TYPE.size.h1, color: T.ink },
   priceSmall: { flexShrink: 1, fontFamily: fontFamily(800), fontSize: TYPE.size.titlePlus, color: T.ink },
