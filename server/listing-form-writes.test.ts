@@ -68,6 +68,22 @@ describe('job offers of the form', () => {
     expect((await as(LUCIE, 'GET', `/jobs/mine/${id}`)).status).toBe(403);
   });
 
+  it('clears a field given null; a cleared start day no longer bounds the end', async () => {
+    const stored = { ...JOB, location: 'Brno', salaryMin: 100, coverImageKey: 'jobs/c.png', imageKeys: ['jobs/a.png'], deadlineFrom: '2031-01-05', deadlineTo: '2031-01-06' };
+    const { id } = (await as(PETR, 'POST', '/jobs', stored)).json.data;
+    const cleared = { location: null, salaryMin: null, coverImageKey: null, imageKeys: null, deadlineFrom: null, deadlineTo: '2031-01-02', urlLink: null };
+    expect((await as(PETR, 'PATCH', `/jobs/${id}`, cleared)).status).toBe(200);
+    expect((await as(PETR, 'GET', `/jobs/mine/${id}`)).json.data).toMatchObject({
+      location: '',
+      salaryMin: null,
+      coverImageKey: null,
+      imageKeys: [],
+      deadlineFrom: null,
+      deadlineTo: '2031-01-02',
+      urlLink: '',
+    });
+  });
+
   it('answers the checkout page of its own job, which the server serves', async () => {
     const { id } = (await as(PETR, 'POST', '/jobs', JOB)).json.data;
     expect((await as(LUCIE, 'POST', '/subscriptions/job-posting-checkout', { jobId: id })).status).toBe(403);

@@ -104,6 +104,10 @@ describe('the own portfolio', () => {
     expect((await api('PATCH', `/portfolio/${id}`, 'jana', { skills: [], linkUrl: 'example.cz' })).json.data).toEqual(
       expect.objectContaining({ title: 'Koupelna', skills: [], linkUrl: 'example.cz', imageKeys: [cover] }),
     );
+    // null clears, lists included.
+    expect((await api('PATCH', `/portfolio/${id}`, 'jana', { description: null, linkUrl: null, coverImageKey: null, imageKeys: null })).json.data).toEqual(
+      expect.objectContaining({ description: '', linkUrl: '', coverImageKey: null, imageKeys: [] }),
+    );
     expect((await api('PATCH', `/portfolio/${id}`, 'petr', { title: 'Cizí' })).status).toBe(403);
     const petrsKey = await upload('petr', 'portfolio/usr_002');
     expect((await api('PATCH', `/portfolio/${id}`, 'jana', { imageKeys: [petrsKey] })).status).toBe(400);

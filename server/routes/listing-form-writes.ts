@@ -137,8 +137,9 @@ function jobChanges(ctx: Ctx, body: JsonBody, row: StoredJob | null): Partial<St
     const d = day(body, k);
     if (d !== undefined) c[k] = d;
   }
-  const from = c.deadlineFrom ?? row?.deadlineFrom ?? null;
-  const to = c.deadlineTo ?? row?.deadlineTo ?? null;
+  // A day sent as null is cleared, not the stored one kept.
+  const from = 'deadlineFrom' in c ? c.deadlineFrom : (row?.deadlineFrom ?? null);
+  const to = 'deadlineTo' in c ? c.deadlineTo : (row?.deadlineTo ?? null);
   if (from && to && from > to) throw badRequest('Datum do musí být po datu od.');
   Object.assign(c, texts(body, JOB_TEXTS));
   const preset = oneOf(body, 'validityPreset', PRESETS, 'Neplatná platnost.') ?? (creating ? 'UNLIMITED' : undefined);

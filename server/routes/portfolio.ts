@@ -7,7 +7,7 @@ const PHOTOS_MAX = 10;
 
 function texts(b: JsonBody, key: string): string[] {
   const v = b[key];
-  if (v === undefined) return [];
+  if (v === undefined || v === null) return [];
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw badRequest(`Pole ${key} musí být seznam textů.`);
   return v.map((x: string) => x.trim()).filter((x) => x !== '');
 }

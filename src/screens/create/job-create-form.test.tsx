@@ -401,16 +401,55 @@ describe('JobCreateForm in edit mode', () => {
     expect(got).toEqual({ validityPreset: 'UNLIMITED', categoryId: 'cat_04', ...expected });
   });
 
-  it('emptied texts and a removed cover send no key', async () => {
+  it('what the user emptied goes as null (lists as empty) and clears on the server; what was empty stays out', async () => {
     const job = ownJob(server.current);
-    const onDone = await show({
-      initial: { title: 'T', description: 'D', employmentType: 'FULL_TIME', category: { id: 'cat_04' }, location: 'Brno', contactPhone: '123', urlLink: 'https://x.cz' },
-      editId: job.id,
-    });
-    await fill([type('Lokalita', ' '), type('Telefon', ''), type('URL odkaz nabídky', '  ')]);
+    const initial = {
+      title: 'T',
+      description: 'D',
+      employmentType: 'FULL_TIME',
+      category: { id: 'cat_04' },
+      location: 'Brno',
+      contactPhone: '123',
+      contactEmail: '',
+      urlLink: 'https://x.cz',
+      salaryType: 'HOURLY',
+      salaryMin: 180,
+      coverImageKey: 'jobs/cover.jpg',
+      imageKeys: ['jobs/a.jpg'],
+      deadlineFrom: '2031-05-02',
+    };
+    const onDone = await show({ initial, editId: job.id });
+    await fill([type('Lokalita', ' '), type('Telefon', ''), type('URL odkaz nabídky', '  '), type('Sazba od (Kč/hod)', ''), tap('Nedefinováno')]);
+    fireEvent.press(screen.getByTestId('cover-remove'));
+    fireEvent.press(screen.getByTestId('gallery-remove'));
     submit();
     await until(() => expect(onDone).toHaveBeenCalledTimes(1));
-    expect(jobCalls()[0].body).toEqual({ title: 'T', description: 'D', employmentType: 'FULL_TIME', categoryId: 'cat_04', validityPreset: 'UNLIMITED' });
+    expect(jobCalls()[0].body).toEqual({
+      title: 'T',
+      description: 'D',
+      employmentType: 'FULL_TIME',
+      salaryType: 'HOURLY',
+      categoryId: 'cat_04',
+      validityPreset: 'UNLIMITED',
+      location: null,
+      salaryMin: null,
+      coverImageKey: null,
+      imageKeys: [],
+      deadlineFrom: null,
+      deadlineTo: null,
+      contactPhone: null,
+      urlLink: null,
+    });
+    expect(server.current.state.jobs.find((j) => j.id === job.id)).toMatchObject({
+      location: '',
+      salaryMin: null,
+      coverImageKey: null,
+      imageKeys: [],
+      deadlineFrom: null,
+      deadlineTo: null,
+      contactPhone: '',
+      urlLink: '',
+    });
   });
 
   it('"Zrušit" closes the page', async () => {

@@ -47,7 +47,8 @@ const DATE_HINT = 'Vyberte datum';
 /** A job offer: published for one of the user's companies from the wizard, or edited from the own listings. */
 export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
   const edit = isEditMode(editId);
-  const [f, setF] = useState<JobFields>(() => jobFieldsFrom(initial));
+  const [start] = useState(() => jobFieldsFrom(initial));
+  const [f, setF] = useState<JobFields>(start);
   const [errors, setErrors] = useState<JobErrors>({});
   const guard = useBusyGuard();
   const categories = useCategories();
@@ -98,7 +99,7 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
     const next = validateJob(f, edit);
     setErrors(next);
     if (Object.keys(next).length > 0) return;
-    const body = jobBody(f, edit);
+    const body = jobBody(f, edit, start);
     void guard.run(async (shown) => {
       try {
         if (edit) await api.patch(restPath('jobs', editId), body);

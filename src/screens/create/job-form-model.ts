@@ -8,6 +8,7 @@ import {
   keysOf,
   minAboveMax,
   putAmounts,
+  putCleared,
   putText,
   putValidity,
   refId,
@@ -136,8 +137,14 @@ export function validateJob(f: JobFields, edit: boolean): JobErrors {
   return e;
 }
 
-/** What is sent; a field that is empty or unset sends no key. */
-export function jobBody(f: JobFields, edit: boolean): JsonMap {
+// What an edit can empty; the type, category and validity always hold a value.
+const CLEARABLE = ['location', 'salaryMin', 'salaryMax', 'coverImageKey', 'imageKeys', 'deadlineFrom', 'deadlineTo', 'contactEmail', 'contactPhone', 'contactWebsite', 'urlLink'];
+
+/**
+ * What is sent; a field that is empty or unset sends no key, unless an edit (`stored`: the fields as
+ * prefilled) emptied what the listing held: that goes as null.
+ */
+export function jobBody(f: JobFields, edit: boolean, stored: JobFields | null = null): JsonMap {
   const body: JsonMap = { title: f.title.trim(), description: f.description.trim(), employmentType: f.employmentType };
   if (!edit) {
     body.companyId = f.companyId;
@@ -162,5 +169,6 @@ export function jobBody(f: JobFields, edit: boolean): JsonMap {
   putText(body, 'contactPhone', f.contactPhone);
   putText(body, 'contactWebsite', f.contactWebsite);
   putText(body, 'urlLink', f.urlLink);
+  if (edit && stored !== null) putCleared(body, jobBody(stored, true), CLEARABLE);
   return body;
 }

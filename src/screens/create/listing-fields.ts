@@ -55,6 +55,14 @@ export function putAmounts(body: JsonMap, keys: [string, string], texts: [string
   }
 }
 
+/**
+ * In an edit: each of these keys that the stored listing's body carried and the new body leaves out
+ * was cleared by the user. It goes as null (a list as an empty one), or the stored value would stay.
+ */
+export function putCleared(body: JsonMap, stored: JsonMap, keys: readonly string[]): void {
+  for (const k of keys) if (k in stored && !(k in body)) body[k] = Array.isArray(stored[k]) ? [] : null;
+}
+
 /** Puts the trimmed text under its key, only when something is left. */
 export function putText(body: JsonMap, key: string, text: string): void {
   const t = text.trim();

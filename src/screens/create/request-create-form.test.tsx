@@ -282,13 +282,36 @@ describe('RequestCreateForm in edit mode', () => {
     expect((sent()[0].body as JsonMap).deadline).toBe(DAY(2));
   });
 
-  it('emptied texts, skills and photos send no key', async () => {
+  it('emptied texts, skills and amounts go as null or an empty list and clear on the server; what was empty stays out', async () => {
     const r = ownRequest();
-    const onDone = await show({ initial: { title: 'T', description: 'D', categoryId: 'cat_01', location: 'Brno', contactPhone: '1', requiredSkills: ['A'] }, editId: r.id });
-    await fill([type('Adresa', ' '), type('Telefon', ''), unskill('A')]);
+    const initial = { title: 'T', description: 'D', categoryId: 'cat_01', location: 'Brno', contactPhone: '1', contactEmail: '', requiredSkills: ['A'], budgetType: 'FIXED', budgetMax: 900 };
+    const onDone = await show({ initial, editId: r.id });
+    await fill([type('Adresa', ' '), type('Telefon', ''), unskill('A'), type('Budget do (Kč)', '')]);
     submit();
     await until(() => expect(onDone).toHaveBeenCalledTimes(1));
-    expect(sent()[0].body).toEqual({ title: 'T', description: 'D', budgetCurrency: 'CZK', isOnline: false, validityPreset: 'UNLIMITED', categoryId: 'cat_01' });
+    expect(sent()[0].body).toEqual({
+      title: 'T',
+      description: 'D',
+      budgetType: 'FIXED',
+      budgetCurrency: 'CZK',
+      isOnline: false,
+      validityPreset: 'UNLIMITED',
+      categoryId: 'cat_01',
+      requiredSkills: [],
+      budgetMax: null,
+      contactPhone: null,
+      location: null,
+    });
+    expect(server.current.state.requests.find((x) => x.id === r.id)).toMatchObject({ location: '', contactPhone: '', requiredSkills: [], budgetMax: null });
+  });
+
+  it('an address hidden by "Online" is no cleared one: it stays on the server', async () => {
+    const r = ownRequest();
+    const onDone = await show({ initial: { title: 'T', description: 'D', categoryId: 'cat_01', location: 'Brno' }, editId: r.id });
+    await fill([tap('request-online')]);
+    submit();
+    await until(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sent()[0].body).not.toHaveProperty('location');
   });
 
   it('"Zrušit" closes the page', async () => {

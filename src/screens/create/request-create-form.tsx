@@ -60,7 +60,8 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
   const edit = isEditMode(editId);
   const { t } = useT();
   const locale = useLocale();
-  const [f, setF] = useState<RequestFields>(() => requestFieldsFrom(initial));
+  const [start] = useState(() => requestFieldsFrom(initial));
+  const [f, setF] = useState<RequestFields>(start);
   const [skill, setSkill] = useState('');
   const [errors, setErrors] = useState<RequestErrors>({});
   const [picker, setPicker] = useState<{ first: Date; last: Date } | null>(null);
@@ -88,7 +89,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
     const next = validateRequest(f);
     setErrors(next);
     if (Object.keys(next).length > 0) return;
-    const body = requestBody(f, edit);
+    const body = requestBody(f, edit, start);
     void guard.run(async (shown) => {
       try {
         if (edit) await api.patch(restPath('service-requests', editId), body);

@@ -8,6 +8,7 @@ import {
   keysOf,
   minAboveMax,
   putAmounts,
+  putCleared,
   putText,
   putValidity,
   refId,
@@ -114,8 +115,14 @@ export function validateRequest(f: RequestFields): RequestErrors {
   return e;
 }
 
-/** What is sent; a field that is empty or unset sends no key. */
-export function requestBody(f: RequestFields, edit: boolean): JsonMap {
+// What an edit can empty; the address is kept while the request is online (its text stays in the form).
+const CLEARABLE = ['requiredSkills', 'budgetMin', 'budgetMax', 'contactEmail', 'contactPhone', 'contactWebsite', 'coverImageKey', 'imageKeys'];
+
+/**
+ * What is sent; a field that is empty or unset sends no key, unless an edit (`stored`: the fields as
+ * prefilled) emptied what the request held: that goes as null.
+ */
+export function requestBody(f: RequestFields, edit: boolean, stored: RequestFields | null = null): JsonMap {
   const body: JsonMap = { title: f.title.trim(), description: f.description.trim() };
   if (!edit) body.status = 'ACTIVE';
   if (f.requiredSkills.length > 0) body.requiredSkills = [...f.requiredSkills];
@@ -137,5 +144,6 @@ export function requestBody(f: RequestFields, edit: boolean): JsonMap {
   if (f.categoryId !== null) body.categoryId = f.categoryId;
   if (f.coverImageKey !== null) body.coverImageKey = f.coverImageKey;
   if (f.imageKeys.length > 0) body.imageKeys = [...f.imageKeys];
+  if (edit && stored !== null) putCleared(body, requestBody(stored, true), f.isOnline ? CLEARABLE : [...CLEARABLE, 'location']);
   return body;
 }

@@ -146,7 +146,6 @@ describe('ServiceCreateForm in create mode', () => {
 describe('ServiceCreateForm in edit mode', () => {
   it('fills in from the stored offer and patches it without status and currency', async () => {
     const stored = ownOffer(server.current);
-    const storedLocation = stored.location;
     const offer: JsonMap = { ...stored, title: 'Starý název', description: 'Popis', location: 'Brno', priceType: 'FIXED', priceAmount: 1500.5, category: { id: 'cat_04', name: 'X' } };
     const onDone = await show({ initial: offer, editId: String(offer.id) });
     expect(screen.getByLabelText(TITLE).props.value).toBe('Starý název');
@@ -155,11 +154,22 @@ describe('ServiceCreateForm in edit mode', () => {
     await fill([type(TITLE, 'Nový název'), type('Lokalita', '  ')]);
     submit();
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    // An emptied location sends no key: the stored one stays.
+    // An emptied location goes as null: the stored one is cleared.
     expect(sent()).toEqual([
-      { call: `PATCH /api/v1/service-offers/${offer.id}`, body: { title: 'Nový název', description: 'Popis', priceType: 'FIXED', priceAmount: 1500.5, categoryId: 'cat_04' } },
+      {
+        call: `PATCH /api/v1/service-offers/${offer.id}`,
+        body: { title: 'Nový název', description: 'Popis', priceType: 'FIXED', priceAmount: 1500.5, categoryId: 'cat_04', location: null },
+      },
     ]);
-    expect(server.current.state.services.find((s) => s.id === offer.id)?.location).toBe(storedLocation);
+    expect(server.current.state.services.find((s) => s.id === offer.id)?.location).toBe('');
+  });
+
+  it('a location and a price that were empty stay out of the body', async () => {
+    const offer = ownOffer(server.current);
+    const onDone = await show({ initial: { title: 'T', description: 'D', location: '', priceType: 'NEGOTIABLE' }, editId: String(offer.id) });
+    submit();
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(sent()[0].body).toEqual({ title: 'T', description: 'D', priceType: 'NEGOTIABLE' });
   });
 
   it.each<[string, JsonMap, string | undefined]>([

@@ -11,6 +11,7 @@ import { showApiError } from '@/widgets/api-error';
 import { FormSection, QSelect, QTextField, categoryOptions, options, useBusyGuard } from '@/widgets/form';
 
 import { isEditMode, type CreateFormProps } from './create-form';
+import { putCleared } from './listing-fields';
 import { FormButtons } from './form-buttons';
 
 type PriceType = 'HOURLY' | 'FIXED' | 'NEGOTIABLE';
@@ -66,8 +67,11 @@ export function validateService(f: ServiceFields): Errors {
   return errors;
 }
 
-/** What is sent; an optional text left empty sends no key (in edit mode the stored value stays). */
-export function serviceBody(f: ServiceFields, edit: boolean): JsonMap {
+/**
+ * What is sent; an optional field left empty sends no key, unless an edit (`stored`: the fields as
+ * prefilled) emptied what the offer held: that goes as null.
+ */
+export function serviceBody(f: ServiceFields, edit: boolean, stored: ServiceFields | null = null): JsonMap {
   const body: JsonMap = { title: f.title.trim(), description: f.description.trim() };
   if (!edit) body.status = 'ACTIVE';
   const location = f.location.trim();
@@ -78,6 +82,7 @@ export function serviceBody(f: ServiceFields, edit: boolean): JsonMap {
   if (amount !== null) body.priceAmount = amount;
   if (!edit) body.priceCurrency = 'CZK';
   if (f.categoryId !== null) body.categoryId = f.categoryId;
+  if (edit && stored !== null) putCleared(body, serviceBody(stored, true), ['location', 'priceAmount']);
   return body;
 }
 
@@ -107,7 +112,7 @@ export function ServiceCreateForm({ onDone, initial, editId }: CreateFormProps) 
     const next = validateService(fields);
     setErrors(next);
     if (Object.keys(next).length > 0) return;
-    const body = serviceBody(fields, edit);
+    const body = serviceBody(fields, edit, start);
     void guard.run(async (shown) => {
       try {
         if (edit) await api.patch(restPath('service-offers', editId), body);

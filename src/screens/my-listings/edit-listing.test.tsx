@@ -76,4 +76,18 @@ describe('EditListingScreen', () => {
     expect(server.current.state.services.find((s) => s.id === 'svc_own_1')!.title).toBe('Koupelny na klíč');
     await act(() => Promise.resolve());
   });
+
+  it('an edited job whose location was cleared sends "location": null, and the stored one is gone', async () => {
+    const job = server.current.state.jobs.find((j) => j.id === 'job_own_2')!;
+    job.location = 'Brno';
+    await open('job', 'job_own_2');
+    fireEvent.changeText(screen.getByDisplayValue('Brno'), '');
+    fireEvent.press(screen.getByText('Uložit změny'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const patch = server.current.log.filter((e) => e.method === 'PATCH');
+    expect(patch.map((e) => e.path)).toEqual(['/api/v1/jobs/job_own_2']);
+    expect(patch[0].body).toMatchObject({ location: null });
+    expect(job.location).toBe('');
+    await act(() => Promise.resolve());
+  });
 });

@@ -40,17 +40,25 @@ export function projectFieldsFrom(project: JsonMap | null): ProjectFields {
   };
 }
 
-/** The POST or PATCH body; edits always carry skills and photos, so removing them all sticks. */
-export function projectBody(f: ProjectFields, edit: boolean): JsonMap {
+/**
+ * The POST or PATCH body; edits always carry skills and photos, so removing them all sticks. In an
+ * edit (`stored`: the fields as the form started) an emptied description, link or cover goes as null,
+ * or the stored one would stay; one that was empty before stays out.
+ */
+export function projectBody(f: ProjectFields, edit: boolean, stored: ProjectFields | null = null): JsonMap {
+  const was = (text: string | undefined) => edit && text !== undefined && text.trim() !== '';
   const body: JsonMap = { title: f.title.trim() };
   const description = f.description.trim();
   if (description !== '') body.description = description;
+  else if (was(stored?.description)) body.description = null;
   if (f.skills.length > 0 || edit) body.skills = [...f.skills];
   if (f.coverKey !== '') body.coverImageKey = f.coverKey;
+  else if (was(stored?.coverKey)) body.coverImageKey = null;
   const keys = f.images.map((i) => i.storageKey).filter((k): k is string => k !== null && k !== '');
   if (keys.length > 0 || edit) body.imageKeys = keys;
   const link = f.linkUrl.trim();
   if (link !== '') body.linkUrl = link;
+  else if (was(stored?.linkUrl)) body.linkUrl = null;
   return body;
 }
 

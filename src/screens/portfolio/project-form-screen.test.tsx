@@ -101,7 +101,7 @@ describe('ProjectForm bodies', () => {
       'edit with every skill, the cover, the description and the link removed',
       true,
       [press('project-skill'), press('project-skill'), press('project-skill'), press('project-cover-remove'), type('Popis', '  '), type('Odkaz (volitelné)', '')],
-      (p) => ({ title: p.title, skills: [], imageKeys: p.imageKeys }),
+      (p) => ({ title: p.title, description: null, skills: [], coverImageKey: null, imageKeys: p.imageKeys, linkUrl: null }),
     ],
   ])('%s', async (_name, edit, steps, expected) => {
     const project = edit ? janasProject() : null;
@@ -112,6 +112,19 @@ describe('ProjectForm bodies', () => {
     fireEvent.press(screen.getByTestId('project-save'));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(writes()).toEqual([{ call: edit ? `PATCH /portfolio/${before.id}` : 'POST /portfolio', body: expected(before) }]);
+  });
+
+  it('an edit clears on the server what the user emptied, and leaves out what was empty before', async () => {
+    const project = janasProject();
+    Object.assign(project, { description: '', linkUrl: 'https://obklady.cz' });
+    const close = show(project);
+    await fill([type('Odkaz (volitelné)', ' ')]);
+    fireEvent.press(screen.getByTestId('project-save'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const body = writes()[0].body as JsonMap;
+    expect(body.linkUrl).toBeNull();
+    expect(body).not.toHaveProperty('description');
+    expect(server.current.state.portfolio.find((p) => p.id === project.id)).toMatchObject({ linkUrl: '', description: '' });
   });
 
   it('refuses a title of blanks, and a failed save keeps the form', async () => {

@@ -171,7 +171,7 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
       return;
     }
     setFormError('');
-    const body = projectBody({ title, description, linkUrl, skills, coverKey, images: imagesRef.current }, edit);
+    const body = projectBody({ title, description, linkUrl, skills, coverKey, images: imagesRef.current }, edit, start);
     void guard.run(async (still) => {
       try {
         if (edit) await api.patch(restPath('portfolio', str(project.id)), body);
