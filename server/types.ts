@@ -32,6 +32,8 @@ export interface UserRow {
   /** False while a fresh registration waits for its confirmation e-mail. */
   emailVerified: boolean;
   createdAt: string;
+  /** The CV of a user without any profile (one with a profile keeps it there). */
+  cvUrl?: string | null;
 }
 
 export interface CompanyRow {

@@ -78,7 +78,14 @@ function patchMine(ctx: Ctx) {
     named === undefined || named === null
       ? own.find((p) => p.profileType === 'WORKER') ?? own[0]
       : own.find((p) => p.profileType === (named === 'PROVIDER' ? 'PROVIDER' : 'WORKER'));
-  if (!profile) throw notFound('Profil nenalezen.');
+  if (!profile) {
+    // A CV belongs to the user, public profile or not: without any profile it is kept on the account.
+    if (own.length === 0 && named == null && Object.keys(b).every((k) => k === 'cvUrl') && 'cvUrl' in b) {
+      user.cvUrl = cvValue(b.cvUrl);
+      return ok({ cvUrl: user.cvUrl });
+    }
+    throw notFound('Profil nenalezen.');
+  }
   if ('isPublic' in b && typeof b.isPublic !== 'boolean') throw badRequest('Pole isPublic musí být true nebo false.');
   if ('cvUrl' in b) profile.cvUrl = cvValue(b.cvUrl);
   if (typeof b.isPublic === 'boolean') profile.isPublic = b.isPublic;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ApiResponse, api } from '@/core/api-client';
+import { ApiException, ApiResponse, api } from '@/core/api-client';
 import { pickPdf } from '@/platform/document-picker';
 import { withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
@@ -196,16 +196,26 @@ describe('CvUploadTile', () => {
   });
 
   it('shows the error and keeps the earlier CV when the save fails', async () => {
-    signOutForTest();
-    // Petr has no worker profile: the server refuses the save.
-    await signInForTest('petr.svoboda@example.cz');
     const changes: (string | null)[] = [];
     pickCv.mockResolvedValue(pdf());
+    jest.spyOn(api, 'patch').mockRejectedValueOnce(new ApiException('Profil nenalezen.'));
     renderTile(changes, 'cv/stary.pdf');
     await act(async () => fireEvent.press(screen.getByText('Nahrát nový životopis')));
     expect(await screen.findByText('Nahrání životopisu se nezdařilo. Zkuste to znovu.')).toBeOnTheScreen();
     expect(screen.getByText('Životopis nahrán')).toBeOnTheScreen();
     expect(changes).toEqual([]);
+  });
+
+  it('saves the CV of a user without any public profile, and the server keeps it', async () => {
+    signOutForTest();
+    await signInForTest('petr.svoboda@example.cz');
+    const changes: (string | null)[] = [];
+    pickCv.mockResolvedValue(pdf());
+    renderTile(changes, null);
+    await act(async () => fireEvent.press(screen.getByText('Nahrát životopis (PDF)')));
+    await screen.findByText('Uloženo');
+    expect(changes).toEqual([expect.stringMatching(/^cv\//)]);
+    expect(server.current.state.users.find((u) => u.email === 'petr.svoboda@example.cz')!.cvUrl).toBe(changes[0]);
   });
 
   it('removes at once; a refused removal brings the CV back and tells the owner', async () => {
