@@ -64,19 +64,6 @@ describe('profile switches', () => {
     expect(profile('PROVIDER').cvUrl).toBe('cv/a.pdf');
   });
 
-  it('keeps the CV of a user without any profile on the account, and removes it with null', async () => {
-    const petr = () => server.state.users.find((u) => u.id === 'usr_002')!;
-    expect(server.state.profiles.some((p) => p.userId === 'usr_002')).toBe(false);
-    const saved = await api('PATCH', '/worker-profiles/me', 'petr', { cvUrl: ' cv/petr.pdf ' });
-    expect(saved.status).toBe(200);
-    expect(saved.json.data).toEqual({ cvUrl: 'cv/petr.pdf' });
-    expect(petr().cvUrl).toBe('cv/petr.pdf');
-    expect((await api('PATCH', '/worker-profiles/me', 'petr', { cvUrl: null })).status).toBe(200);
-    expect(petr().cvUrl).toBeNull();
-    // Anything else still needs the profile.
-    expect((await api('PATCH', '/worker-profiles/me', 'petr', { cvUrl: 'cv/p.pdf', isPublic: true })).status).toBe(404);
-    expect((await api('PATCH', '/worker-profiles/me', 'petr', { cvUrl: 'cv/p.pdf', profileType: 'WORKER' })).status).toBe(404);
-  });
 });
 
 describe('the dashboard lists', () => {

@@ -89,6 +89,28 @@ describe('job detail', () => {
     await waitFor(() => expect(screen.queryByTestId('sticky-bar')).not.toBeOnTheScreen());
   });
 
+  it('two taps at once open one sheet and send one application', async () => {
+    await signIn();
+    const j = job();
+    renderWithApp(<JobDetailScreen slug={j.slug} />);
+    const apply = await screen.findByTestId('job-apply');
+    act(() => {
+      fireEvent.press(apply);
+      fireEvent.press(apply);
+    });
+    await screen.findByTestId('apply-letter');
+    await settle(300);
+    expect(screen.getAllByTestId('apply-sheet')).toHaveLength(1);
+    const send = screen.getByTestId('apply-send');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(await screen.findByText('Reakce odeslána!')).toBeOnTheScreen();
+    await settle(300);
+    expect(posts(server.current, `/jobs/${j.id}/applications`)).toHaveLength(1);
+  });
+
   it('sends no body for a letter of spaces; a job applied to before opens without the bar', async () => {
     await signIn();
     const j = job();

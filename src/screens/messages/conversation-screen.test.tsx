@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiResponse } from '@/core/api-client';
 import { authNotifier } from '@/core/auth';
+import { invalidateUnreadCount } from '@/core/providers';
 import { SAMPLE_USER, calls, withFakeServer } from '@/test/fake-server';
 import { renderWithApp } from '@/test/render';
 import { pickImageWithSource } from '@/widgets/media';
+import { AppShell, BRANCHES } from '@/widgets/shell/app-shell';
 
 import { ConversationScreen } from './conversation-screen';
 
@@ -47,6 +49,24 @@ describe('conversation screen', () => {
     expect(screen.queryByText('Načíst starší')).toBeNull();
     const older = server.current.log.find((e) => e.path.endsWith('/messages') && e.query?.cursor);
     expect(older?.search).toMatch(/^\?limit=50&cursor=msg_/);
+  });
+
+  it('the messages tab’s badge drops once the conversation is marked read', async () => {
+    const shell = {
+      state: { index: 3, routes: BRANCHES.map((name) => ({ key: name, name })) },
+      navigation: { emit: () => ({ defaultPrevented: false }), navigate: () => undefined },
+    };
+    act(() => invalidateUnreadCount());
+    const { rerender } = renderWithApp(<AppShell {...shell} />);
+    await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('2'));
+    rerender(
+      <>
+        <AppShell {...shell} />
+        <ConversationScreen id="cnv_001" />
+      </>,
+    );
+    await waitFor(() => expect(calls(server.current)).toContain('POST /api/v1/conversations/cnv_001/read'));
+    await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('1'));
   });
 
   it('shows a titled conversation with the names below', async () => {

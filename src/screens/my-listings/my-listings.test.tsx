@@ -156,6 +156,26 @@ describe('ListingsTab', () => {
     expect(server.current.log.at(-1)?.body).toEqual({ jobId: 'job_own_1' });
   });
 
+  // Both taps land before the button can show that it is busy.
+  it('two taps at once pay one fee and ask once before deleting', async () => {
+    await openTab('job');
+    const pay = card('job_own_1').getByTestId('own-pay');
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await waitFor(() => expect(openUrlOrHere).toHaveBeenCalledTimes(1));
+    expect(calls(server.current).filter((c) => c.includes('checkout'))).toHaveLength(1);
+
+    const del = card('job_own_1').getByTestId('own-delete');
+    act(() => {
+      fireEvent.press(del);
+      fireEvent.press(del);
+    });
+    await screen.findByTestId('confirm-dialog');
+    expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
+  });
+
   it('deletes after the dialog says yes, once, and shows the empty state when the last one goes', async () => {
     server.current.state.requests = server.current.state.requests.filter((r) => r.id !== 'req_own_2' && r.id !== 'req_own_3');
     await openTab('request');
