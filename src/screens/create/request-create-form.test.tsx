@@ -308,7 +308,7 @@ describe('RequestCreateForm in edit mode', () => {
   it('an address hidden by "Online" is no cleared one: it stays on the server', async () => {
     const r = ownRequest();
     const onDone = await show({ initial: { title: 'T', description: 'D', categoryId: 'cat_01', location: 'Brno' }, editId: r.id });
-    await fill([tap('request-online')]);
+    await fill([press('request-online')]);
     submit();
     await until(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(sent()[0].body).not.toHaveProperty('location');
