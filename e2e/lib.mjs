@@ -46,7 +46,13 @@ export async function openApp(path = '/') {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   const a11y = await watchA11y(page);
-  await page.goto(BASE + path);
+  try {
+    await page.goto(BASE + path);
+  } catch (e) {
+    // The test never gets the page to close: a browser left open keeps the whole run from ending.
+    await browser.close();
+    throw e;
+  }
   return { browser, page, errors, a11y, audit: (label) => audit(page, label), close: () => closeAudited(browser, page, a11y) };
 }
 
