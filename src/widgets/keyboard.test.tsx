@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { keyboardCover, keyboardRoom } from '@/platform/keyboard';
 import { renderWithApp } from '@/test/render';
 
 import { FormColumn, FormScroll } from './form';
-import { keyboardCover, keyboardRoom } from './keyboard';
 import { Sheet, sheetFrame } from './sheet';
+
+// The device's keyboard room (the browser's twin makes none).
+jest.mock('@/platform/keyboard', () => jest.requireActual('../platform/keyboard.tsx'));
 
 describe('room for the keyboard', () => {
   it.each<[string, number, number, string, number]>([

@@ -15,10 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '@/core/l10n';
 import { toolkitText } from '@/core/toolkit-texts';
 import { RADIUS, T } from '@/core/tokens';
+import { useKeyboardCover } from '@/platform/keyboard';
 
 import { useBackClose } from './back-close';
 import { useRaisesSnack } from './hosts/snack';
-import { useKeyboardCover } from './keyboard';
 
 export interface SheetProps {
   /** Shown while true; turning false slides the sheet out, then `onHidden` runs. */

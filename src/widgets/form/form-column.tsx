@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { T } from '@/core/tokens';
+import { KeyboardRoom } from '@/platform/keyboard';
 
-import { KeyboardRoom } from '../keyboard';
 import { BackBar, type BackBarProps } from './back-bar';
 
 /** A page of the sign-in flow: an optional top bar over a scrollable column, centred, at most 380 wide. */

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { T } from '@/core/tokens';
-
-import { KeyboardRoom } from '../keyboard';
+import { KeyboardRoom } from '@/platform/keyboard';
 
 /**
  * The scrolling page of a form. Taps reach buttons and fields while the keyboard is open
