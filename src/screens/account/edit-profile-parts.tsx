@@ -8,31 +8,6 @@ import { RADIUS, T, TYPE } from '@/core/tokens';
 import { QTextField, type Option } from '@/widgets/form';
 import { QBadge } from '@/widgets/ui';
 
-import { PROFILE_TYPES, type ProfileType } from './edit-profile-model';
-
-/** Two equal segments; the selected one is filled and ignores taps. */
-export function _ProfileTypeSwitch({ value, onChanged }: { value: ProfileType; onChanged: (type: ProfileType) => void }) {
-  return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {PROFILE_TYPES.map(([type, label]) => {
-        const on = type === value;
-        return (
-          <Pressable
-            key={type}
-            style={[styles.segment, on && styles.segmentOn]}
-            onPress={on ? undefined : () => onChanged(type)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            testID={`profile-type-${type}`}
-          >
-            <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** What only a paid plan offers, with the way to the plans. */
 export function _PremiumLocked({ text, testID }: { text: string; testID: string }) {
   return (
@@ -162,11 +137,6 @@ export function _TutorialLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', padding: 4, borderRadius: RADIUS.pill, backgroundColor: T.white, borderWidth: 1, borderColor: T.line },
-  segment: { flex: 1, height: 38, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
-  segmentOn: { backgroundColor: T.brand },
-  segmentLabel: { fontSize: TYPE.size.base, color: T.ink2, fontFamily: fontFamily(700) },
-  segmentLabelOn: { color: T.white },
   locked: { gap: 8 },
   lockedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   lockedText: { flex: 1, minWidth: 160, color: T.muted, fontSize: TYPE.size.base, fontFamily: fontFamily(400) },

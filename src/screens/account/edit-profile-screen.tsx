@@ -14,12 +14,13 @@ import { errorText, showApiError } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
 import { FormScroll, FormSection, QSelect, QTextField, categoryOptions, useBusyGuard, useStillShown } from '@/widgets/form';
 import { showSnack } from '@/widgets/hosts/snack';
-import { EmptyState } from '@/widgets/ui';
+import { EmptyState, SegmentedSwitch } from '@/widgets/ui';
 import { CoverPhotoPicker, GalleryPicker } from '@/widgets/upload';
 
 import {
   GALLERY_MAX,
   PROFILE_PREFIX,
+  PROFILE_TYPES,
   RATE_TYPES,
   SAVED_TEXT,
   isNoProfile,
@@ -32,7 +33,7 @@ import {
   type ProfileForm,
   type ProfileType,
 } from './edit-profile-model';
-import { _CategoryChips, _LinkRows, _TutorialLine, _ProfileTypeSwitch, _PremiumLocked, _SwitchRow, type LinkRow } from './edit-profile-parts';
+import { _CategoryChips, _LinkRows, _TutorialLine, _PremiumLocked, _SwitchRow, type LinkRow } from './edit-profile-parts';
 import { BackAction } from '@/widgets/back-action';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -321,7 +322,7 @@ export function EditProfileScreen({ type: asked }: EditProfileScreenProps) {
         />
       </Appbar.Header>
       <FormScroll>
-        <_ProfileTypeSwitch value={type} onChanged={switchType} />
+        <SegmentedSwitch segments={PROFILE_TYPES} value={type} onChanged={switchType} testID="profile-type" />
         <_TutorialLine text={t(K.profileTutorialPrompt)} />
         {body}
       </FormScroll>

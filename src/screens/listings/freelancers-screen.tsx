@@ -6,11 +6,11 @@ import { K, useT } from '@/core/l10n';
 import { nav } from '@/core/nav/navigation';
 import { FreelancerCard } from '@/widgets/cards';
 import { ListingScaffold, type ListingQueryState } from '@/widgets/listing';
+import { SegmentedSwitch } from '@/widgets/ui';
 
 import { _FooterCta } from './listing-footer';
 import { workTypeGroup } from './listing-options';
 import { freelancersQuery, profileTypeOf, type ProfileType } from './listing-queries';
-import { FreelancerTypeSwitch } from './freelancer-type-switch';
 
 export interface FreelancersScreenProps {
   /** "PROVIDER" for the suppliers list; anything else lists workers. */
@@ -48,11 +48,14 @@ export function FreelancersScreen({ type }: FreelancersScreenProps) {
       range={null}
       searchLabel={t(K.navSearch)}
       typeSwitch={
-        <FreelancerTypeSwitch
+        <SegmentedSwitch
+          segments={[
+            ['WORKER', t(K.segWorkers)],
+            ['PROVIDER', t(K.segProviders)],
+          ]}
           value={current}
-          workersLabel={t(K.segWorkers)}
-          providersLabel={t(K.segProviders)}
           onChanged={setCurrent}
+          testID="type-switch"
         />
       }
       footer={

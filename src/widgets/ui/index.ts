@@ -6,5 +6,6 @@ export { QAvatar, avatarInitial, type QAvatarProps } from './q-avatar';
 export { BADGE_LOOKS, QBadge, QBadgeVariant, type BadgeLook, type QBadgeProps } from './q-badge';
 export { QCard, type CardInset, type QCardProps } from './q-card';
 export { SectionEyebrow, type SectionEyebrowProps } from './section-eyebrow';
+export { SegmentedSwitch, type SegmentedSwitchProps } from './segmented-switch';
 export { Stars, ratingText, type StarsProps } from './stars';
 export { VerifiedSeal, type VerifiedSealProps } from './verified-seal';
