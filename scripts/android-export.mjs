@@ -1,7 +1,7 @@
 // The Android bundle as a release build makes it, with placeholder settings: what the release checks
 // and the benchmark measure. Writes into a temp folder; returns it.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,12 +36,17 @@ export function releaseEnv(dir, env = process.env) {
  * Returns the spawn result; `quiet` keeps the export's listing out of the output.
  */
 export function runAndroidExport({ outputDir, env, quiet = false }) {
-  return spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
+  // Metro's cache lives under TMPDIR and is keyed by file content, not by the settings inlined into
+  // it: an export elsewhere on the machine at the same time could hand this one its transforms.
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'android-export-cache-'));
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
     cwd: ROOT,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot },
     encoding: 'utf8',
     stdio: quiet ? 'pipe' : ['ignore', 'inherit', 'inherit'],
   });
+  rmSync(cacheRoot, { recursive: true, force: true });
+  return r;
 }
 
 /** The release export into a new temp folder; throws when the export fails. */
