@@ -89,43 +89,34 @@ export function ResponseSheet({ requestId, onSent, draft, onDraft, close }: Resp
         testID="response-message"
       />
       <View style={styles.row}>
-        <View style={styles.half}>
-          <TextInput
-            mode="flat"
-            value={fields.price}
-            onChangeText={(price) => edit({ price })}
-            placeholder={t(K.priceHintCzk)}
-            keyboardType="numeric"
-            error={wrong.price}
-            style={sheet.input}
-            testID="response-price"
-          />
-          {wrong.price ? <FigureError testID="response-price-error" /> : null}
-        </View>
-        <View style={styles.half}>
-          <TextInput
-            mode="flat"
-            value={fields.days}
-            onChangeText={(days) => edit({ days })}
-            placeholder={t(K.daysHint)}
-            keyboardType="numeric"
-            error={wrong.days}
-            style={sheet.input}
-            testID="response-days"
-          />
-          {wrong.days ? <FigureError testID="response-days-error" /> : null}
-        </View>
+        <FigureInput name="price" value={fields.price} onChange={(price) => edit({ price })} hint={t(K.priceHintCzk)} wrong={wrong.price} />
+        <FigureInput name="days" value={fields.days} onChange={(days) => edit({ days })} hint={t(K.daysHint)} wrong={wrong.days} />
       </View>
     </FormSheet>
   );
 }
 
-function FigureError({ testID }: { testID: string }) {
+/** A number input of the sheet, with "Zadejte číslo" under it when its text was no number. */
+function FigureInput(props: { name: string; value: string; onChange: (text: string) => void; hint: string; wrong?: true }) {
   const { t } = useT();
   return (
-    <Text style={[sheet.error, styles.under]} testID={testID}>
-      {t(K.enterNumber)}
-    </Text>
+    <View style={styles.half}>
+      <TextInput
+        mode="flat"
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.hint}
+        keyboardType="numeric"
+        error={props.wrong}
+        style={sheet.input}
+        testID={`response-${props.name}`}
+      />
+      {props.wrong ? (
+        <Text style={[sheet.error, styles.under]} testID={`response-${props.name}-error`}>
+          {t(K.enterNumber)}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
