@@ -1,3 +1,4 @@
+import { nav } from '@/core/nav/navigation';
 import type { JsonMap } from '@/core/read';
 
 /** What the wizard and the listing editor hand every create form. */
@@ -12,3 +13,6 @@ export interface CreateFormProps {
 
 export const isEditMode = (editId: string | null | undefined): editId is string =>
   typeof editId === 'string' && editId !== '';
+
+/** "Zrušit": back to the own listings from an edit, to the dashboard from the wizard. */
+export const leaveForm = (edit: boolean) => (edit ? nav.back('/my') : nav.go('/dashboard'));

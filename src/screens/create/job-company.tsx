@@ -9,7 +9,7 @@ import { isMap, list, str, type JsonMap } from '@/core/read';
 import { fontFamily, themeParts } from '@/core/theme';
 import { T, TYPE } from '@/core/tokens';
 import { errorText, showApiError } from '@/widgets/api-error';
-import { FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
+import { DialogButtons, FormSection, QSelect, QTextField, useBusyGuard } from '@/widgets/form';
 import { showDialog } from '@/widgets/hosts/dialogs';
 import { Spinner } from '@/widgets/ui/spinner';
 
@@ -88,20 +88,7 @@ function CreateCompanyDialog({ onCreated, onClose }: { onCreated: (c: Company) =
             testID="company-name"
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button {...themeParts.textButton} textColor={T.ink2} onPress={onClose} disabled={busy}>
-            Zrušit
-          </Button>
-          <Button
-            {...themeParts.filledButton}
-            onPress={submit}
-            disabled={busy}
-            accessibilityLabel={tr(K.companyCreate)}
-            testID="company-create-submit"
-          >
-            {busy ? <Spinner size={16} color={themeParts.filledButton.textColor} /> : tr(K.companyCreate)}
-          </Button>
-        </Dialog.Actions>
+        <DialogButtons label={tr(K.companyCreate)} busy={busy} onSubmit={submit} onCancel={onClose} testID="company-create-submit" />
       </Dialog>
     </Portal>
   );

@@ -1,29 +1,14 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api-client';
-import { nav } from '@/core/nav/navigation';
-import { useCategories } from '@/core/providers';
 import { str } from '@/core/read';
 import { restPath } from '@/core/rest-path';
 import { fetchMe } from '@/core/users-me';
-import { errorText, showApiError } from '@/widgets/api-error';
+import { errorText } from '@/widgets/api-error';
 import { useResource } from '@/widgets/data';
-import {
-  AddressAutocompleteField,
-  CategoryField,
-  FormSection,
-  QDateField,
-  QRadioGroup,
-  QSelect,
-  QTextField,
-  categoryOptions,
-  useBusyGuard,
-} from '@/widgets/form';
-import { CoverPhotoPicker, GalleryPicker } from '@/widgets/upload';
+import { AddressAutocompleteField, FormSection, QDateField, QRadioGroup, QSelect, QTextField, useFormState } from '@/widgets/form';
 
-import { isEditMode, type CreateFormProps } from './create-form';
-import { FormButtons } from './form-buttons';
+import { isEditMode, leaveForm, type CreateFormProps } from './create-form';
 import { CompanySection, managedCompanies, openCreateCompanyDialog, openFeeCheckout, type Company, type CompanyLoad } from './job-company';
 import {
   DEADLINE_MODES,
@@ -39,35 +24,33 @@ import {
   type JobErrors,
   type JobFields,
 } from './job-form-model';
-import { VALIDITY_PRESETS } from './listing-fields';
+import { AmountFields, BasicSection, ContactSection, ListingFormColumn, PhotoSection, ValiditySection, type ListingWords } from './listing-form-parts';
 
-const GALLERY_MAX = 20;
 const DATE_HINT = 'Vyberte datum';
+
+const WORDS: ListingWords = {
+  id: 'job',
+  folder: 'jobs',
+  title: { label: 'Název pozice *', hint: 'např. Senior React Developer' },
+  description: { label: 'Popis pozice *', hint: 'Popište, o co se jedná...' },
+  categoryKind: 'JOB',
+  validity: { title: 'Platnost nabídky', label: 'Jak dlouho má být nabídka aktivní' },
+  emailHint: 'kariera@firma.cz',
+};
 
 /** A job offer: published for one of the user's companies from the wizard, or edited from the own listings. */
 export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
   const edit = isEditMode(editId);
   const [start] = useState(() => jobFieldsFrom(initial));
-  const [f, setF] = useState<JobFields>(start);
-  const [errors, setErrors] = useState<JobErrors>({});
-  const guard = useBusyGuard();
-  const categories = useCategories();
-
-  const set = <K extends keyof JobFields>(key: K, value: JobFields[K]) => setF((s) => ({ ...s, [key]: value }));
-  const unset = (key: keyof JobErrors) =>
-    setErrors((e) => {
-      if (!(key in e)) return e;
-      const next = { ...e };
-      delete next[key];
-      return next;
-    });
+  const form = useFormState<JobFields, keyof JobErrors>(start, { checks: (f) => validateJob(f, edit) });
+  const { fields: f, set, errors, clearError } = form;
 
   // Loaded once per form (again only after "Zkusit znovu"); an edit keeps its company.
   const companyLoad = useResource(
     async () => {
       const list = managedCompanies((await fetchMe()) ?? {});
       // A single company is the obvious choice.
-      if (list.length === 1 && guard.shown()) setF((s) => (s.companyId === null ? { ...s, companyId: list[0].id } : s));
+      if (list.length === 1 && form.shown()) form.setFields((s) => (s.companyId === null ? { ...s, companyId: list[0].id } : s));
       return list;
     },
     [],
@@ -78,11 +61,15 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
   if (companyLoad.loading) load = { state: 'loading' };
   else if (companyLoad.error !== null) load = { state: 'failed', message: errorText(companyLoad.error) };
 
+  const pickCompany = (id: string | null) => {
+    set('companyId', id);
+    clearError('companyId');
+  };
+
   const addCompany = (c: Company) => {
-    if (!guard.shown()) return;
+    if (!form.shown()) return;
     companyLoad.setData((list) => [...(list ?? []), c]);
-    set('companyId', c.id);
-    unset('companyId');
+    pickCompany(c.id);
   };
 
   const creatingCompany = useRef(false);
@@ -94,84 +81,55 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
     });
   };
 
-  const submit = () => {
-    if (guard.isBusy()) return;
-    const next = validateJob(f, edit);
-    setErrors(next);
-    if (Object.keys(next).length > 0) return;
-    const body = jobBody(f, edit, start);
-    void guard.run(async (shown) => {
-      try {
-        if (edit) await api.patch(restPath('jobs', editId), body);
-        else {
-          const res = await api.post('/jobs', body);
-          const id = str(res.map.id);
-          if (res.map.requiresPayment === true && id !== '') await openFeeCheckout(id, shown);
-        }
-        if (shown()) onDone();
-      } catch (e) {
-        if (shown()) showApiError(e);
+  const submit = () =>
+    form.submit(async (shown) => {
+      const body = jobBody(f, edit, start);
+      if (edit) await api.patch(restPath('jobs', editId), body);
+      else {
+        const res = await api.post('/jobs', body);
+        const id = str(res.map.id);
+        if (res.map.requiresPayment === true && id !== '') await openFeeCheckout(id, shown);
       }
-    });
+    }, onDone);
+
+  // A choice removes its own message; typing keeps the others until the next submit.
+  const choose = <K extends keyof JobFields & keyof JobErrors>(key: K) => (value: JobFields[K]) => {
+    set(key, value);
+    clearError(key);
   };
 
-  const cancel = () => (edit ? nav.back('/my') : nav.go('/dashboard'));
-  const [minLabel, maxLabel] = salaryLabels(f.salaryType);
-  const showAmounts = showsSalary(f.salaryType);
-
   return (
-    <View style={styles.column} testID="job-form">
+    <ListingFormColumn
+      testID="job-form"
+      submitLabel={edit ? 'Uložit změny' : 'Publikovat nabídku'}
+      busy={form.busy}
+      onSubmit={submit}
+      onCancel={() => leaveForm(edit)}
+    >
       {!edit ? (
         <CompanySection
           load={load}
           companies={companies}
           companyId={f.companyId}
           error={errors.companyId}
-          onPick={(id) => {
-            set('companyId', id);
-            unset('companyId');
-          }}
+          onPick={pickCompany}
           onCreate={createCompany}
           onRetry={companyLoad.reload}
         />
       ) : null}
-      <FormSection title="Základní údaje">
-        <QTextField label="Název pozice *" value={f.title} onChangeText={(v) => set('title', v)} hint="např. Senior React Developer" errorText={errors.title} />
-        <QTextField
-          label="Popis pozice *"
-          value={f.description}
-          onChangeText={(v) => set('description', v)}
-          hint="Popište, o co se jedná..."
-          maxLines={5}
-          errorText={errors.description}
-        />
+      <BasicSection form={form} words={WORDS}>
         <QSelect
           label="Typ úvazku *"
           value={f.employmentType}
           options={EMPLOYMENT_TYPES}
-          onChanged={(v) => {
-            set('employmentType', v);
-            unset('employmentType');
-          }}
+          onChanged={choose('employmentType')}
           hint="Vyberte"
           errorText={errors.employmentType}
           testID="job-employment"
         />
         <QSelect label="Způsob práce" value={f.workType} options={WORK_TYPES} onChanged={(v) => set('workType', v)} hint="Vyberte" testID="job-work-type" />
         <AddressAutocompleteField label="Lokalita" value={f.location} onChangeText={(v) => set('location', v)} hint="např. Praha" />
-        <CategoryField
-          value={f.categoryId}
-          options={categoryOptions(categories)}
-          onChanged={(v) => {
-            set('categoryId', v);
-            unset('categoryId');
-          }}
-          kind="JOB"
-          label="Kategorie *"
-          errorText={errors.categoryId}
-          testID="job-category"
-        />
-      </FormSection>
+      </BasicSection>
       <FormSection title="Termín práce">
         <QRadioGroup value={f.deadlineMode} options={DEADLINE_MODES} onChanged={(v) => set('deadlineMode', v as DeadlineMode)} testID="job-deadline-mode" />
         {f.deadlineMode === 'exact' ? (
@@ -180,50 +138,12 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
         {f.deadlineMode === 'range' ? (
           <>
             <QDateField label="Od" value={f.deadlineFrom} onChanged={(d) => set('deadlineFrom', d)} hint={DATE_HINT} testID="job-date-from" />
-            <QDateField
-              label="Do"
-              value={f.deadlineTo}
-              onChanged={(d) => {
-                set('deadlineTo', d);
-                unset('deadlineTo');
-              }}
-              hint={DATE_HINT}
-              errorText={errors.deadlineTo}
-              testID="job-date-to"
-            />
+            <QDateField label="Do" value={f.deadlineTo} onChanged={choose('deadlineTo')} hint={DATE_HINT} errorText={errors.deadlineTo} testID="job-date-to" />
           </>
         ) : null}
       </FormSection>
-      <FormSection title="Platnost nabídky">
-        <QSelect
-          label="Jak dlouho má být nabídka aktivní"
-          value={f.validityPreset}
-          options={VALIDITY_PRESETS}
-          onChanged={(v) => {
-            set('validityPreset', v || 'UNLIMITED');
-            unset('expiresAt');
-          }}
-          hint="Vyberte"
-          testID="job-validity"
-        />
-        {f.validityPreset === 'CUSTOM' ? (
-          <QDateField
-            label="Datum expirace"
-            value={f.expiresAt}
-            onChanged={(d) => {
-              set('expiresAt', d);
-              unset('expiresAt');
-            }}
-            hint={DATE_HINT}
-            errorText={errors.expiresAt}
-            testID="job-expires"
-          />
-        ) : null}
-      </FormSection>
-      <FormSection title="Kontaktní údaje">
-        <QTextField label="E-mail" value={f.contactEmail} onChangeText={(v) => set('contactEmail', v)} hint="kariera@firma.cz" keyboardType="email-address" />
-        <QTextField label="Telefon" value={f.contactPhone} onChangeText={(v) => set('contactPhone', v)} hint="+420 777 123 456" keyboardType="phone-pad" />
-        <QTextField label="Web" value={f.contactWebsite} onChangeText={(v) => set('contactWebsite', v)} hint="https://..." keyboardType="url" />
+      <ValiditySection form={form} words={WORDS} />
+      <ContactSection form={form} words={WORDS}>
         <QTextField
           label="URL odkaz nabídky"
           value={f.urlLink}
@@ -231,25 +151,19 @@ export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {
           hint="https://... (např. inzerát na vašem webu)"
           keyboardType="url"
         />
-      </FormSection>
-      <FormSection title="Fotografie">
-        <CoverPhotoPicker imageKey={f.coverImageKey} onChanged={(k) => set('coverImageKey', k)} prefix="jobs" />
-        <GalleryPicker keys={f.imageKeys} onChanged={(k) => set('imageKeys', k)} max={GALLERY_MAX} prefix="jobs" />
-      </FormSection>
+      </ContactSection>
+      <PhotoSection form={form} words={WORDS} />
       <FormSection title="Odměna">
         <QSelect label="Typ odměny" value={f.salaryType} options={SALARY_TYPES} onChanged={(v) => set('salaryType', v)} hint="Vyberte typ" testID="job-salary-type" />
-        {showAmounts ? (
-          <>
-            <QTextField label={minLabel} value={f.salaryMin} onChangeText={(v) => set('salaryMin', v)} hint="0" keyboardType="numeric" errorText={errors.salaryMin} />
-            <QTextField label={maxLabel} value={f.salaryMax} onChangeText={(v) => set('salaryMax', v)} hint="0" keyboardType="numeric" errorText={errors.salaryMax} />
-          </>
+        {showsSalary(f.salaryType) ? (
+          <AmountFields
+            labels={salaryLabels(f.salaryType)}
+            values={[f.salaryMin, f.salaryMax]}
+            onChange={[(v) => set('salaryMin', v), (v) => set('salaryMax', v)]}
+            errors={[errors.salaryMin, errors.salaryMax]}
+          />
         ) : null}
       </FormSection>
-      <FormButtons label={edit ? 'Uložit změny' : 'Publikovat nabídku'} busy={guard.busy} onSubmit={submit} onCancel={cancel} />
-    </View>
+    </ListingFormColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: 16 },
-});

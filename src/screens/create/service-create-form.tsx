@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { isUnreadable, readAmount } from '@/core/amount';
 import { api } from '@/core/api-client';
-import { nav } from '@/core/nav/navigation';
 import { useCategories } from '@/core/providers';
 import { str, type JsonMap } from '@/core/read';
 import { restPath } from '@/core/rest-path';
-import { showApiError } from '@/widgets/api-error';
-import { FormSection, QSelect, QTextField, categoryOptions, options, useBusyGuard } from '@/widgets/form';
+import { FormSection, QSelect, QTextField, categoryOptions, options, useFormState } from '@/widgets/form';
 
-import { isEditMode, type CreateFormProps } from './create-form';
+import { isEditMode, leaveForm, type CreateFormProps } from './create-form';
 import { putCleared } from './listing-fields';
-import { FormButtons } from './form-buttons';
+import { ListingFormColumn } from './listing-form-parts';
 
 type PriceType = 'HOURLY' | 'FIXED' | 'NEGOTIABLE';
 
@@ -86,72 +83,65 @@ export function serviceBody(f: ServiceFields, edit: boolean, stored: ServiceFiel
   return body;
 }
 
+const CHECKS = { checks: validateService };
+
 /** A service offer: created from the wizard, or edited from the own listings. */
 export function ServiceCreateForm({ onDone, initial, editId }: CreateFormProps) {
   const edit = isEditMode(editId);
   const [start] = useState(() => serviceFieldsFrom(initial));
-  const [title, setTitle] = useState(start.title);
-  const [description, setDescription] = useState(start.description);
-  const [location, setLocation] = useState(start.location);
-  const [price, setPrice] = useState(start.price);
-  const [categoryId, setCategoryId] = useState<string | null>(start.categoryId);
-  const [priceType, setPriceType] = useState<string | null>(start.priceType);
-  const [errors, setErrors] = useState<Errors>({});
-  const guard = useBusyGuard();
+  const form = useFormState<ServiceFields, keyof Errors>(() => {
+    const { categoryName: _name, ...fields } = start;
+    return fields;
+  }, CHECKS);
+  const { fields: f, set, errors } = form;
   const categories = useCategories();
 
   // A stored offer that names its category without an id gets the id once the list is there.
-  if (categoryId === null && start.categoryName !== null && categories.length > 0) {
+  if (f.categoryId === null && start.categoryName !== null && categories.length > 0) {
     const match = categories.find((c) => str(c.name) === start.categoryName);
-    if (match) setCategoryId(str(match.id));
+    if (match) set('categoryId', str(match.id));
   }
 
-  const submit = () => {
-    if (guard.isBusy()) return;
-    const fields: ServiceFields = { title, description, location, price, categoryId, priceType };
-    const next = validateService(fields);
-    setErrors(next);
-    if (Object.keys(next).length > 0) return;
-    const body = serviceBody(fields, edit, start);
-    void guard.run(async (shown) => {
-      try {
-        if (edit) await api.patch(restPath('service-offers', editId), body);
-        else await api.post('/service-offers', body);
-        if (shown()) onDone();
-      } catch (e) {
-        if (shown()) showApiError(e);
-      }
-    });
-  };
+  const submit = () =>
+    form.submit(async () => {
+      const body = serviceBody(f, edit, start);
+      if (edit) await api.patch(restPath('service-offers', editId), body);
+      else await api.post('/service-offers', body);
+    }, onDone);
 
-  const cancel = () => (edit ? nav.back('/my') : nav.go('/dashboard'));
-  const priceLabel = priceType !== null ? PRICE_LABELS[priceType as PriceType] : undefined;
+  const priceLabel = f.priceType !== null ? PRICE_LABELS[f.priceType as PriceType] : undefined;
 
   return (
-    <View style={styles.column} testID="service-form">
+    <ListingFormColumn
+      testID="service-form"
+      submitLabel={edit ? 'Uložit změny' : 'Publikovat nabídku'}
+      busy={form.busy}
+      onSubmit={submit}
+      onCancel={() => leaveForm(edit)}
+    >
       <FormSection title="Základní údaje">
         <QTextField
           label="Název služby *"
-          value={title}
-          onChangeText={setTitle}
+          value={f.title}
+          onChangeText={(v) => set('title', v)}
           hint="např. Full-Stack Web Development"
           errorText={errors.title}
         />
         <QTextField
           label="Popis služby *"
-          value={description}
-          onChangeText={setDescription}
+          value={f.description}
+          onChangeText={(v) => set('description', v)}
           hint="Popište, co nabízíte, jaké máte zkušenosti..."
           maxLines={5}
           errorText={errors.description}
         />
-        <QTextField label="Lokalita" value={location} onChangeText={setLocation} hint="např. Praha nebo „online“" />
+        <QTextField label="Lokalita" value={f.location} onChangeText={(v) => set('location', v)} hint="např. Praha nebo „online“" />
         {categories.length > 0 ? (
           <QSelect
             label="Kategorie"
-            value={categoryId}
+            value={f.categoryId}
             options={categoryOptions(categories)}
-            onChanged={setCategoryId}
+            onChanged={(v) => set('categoryId', v)}
             hint="Vyberte kategorii"
             testID="service-category"
           />
@@ -160,33 +150,23 @@ export function ServiceCreateForm({ onDone, initial, editId }: CreateFormProps) 
       <FormSection title="Cena">
         <QSelect
           label="Typ ceny"
-          value={priceType}
+          value={f.priceType}
           options={PRICE_TYPES}
-          onChanged={setPriceType}
+          onChanged={(v) => set('priceType', v)}
           hint="Vyberte"
           testID="service-price-type"
         />
         {priceLabel !== undefined ? (
           <QTextField
             label={priceLabel}
-            value={price}
-            onChangeText={setPrice}
+            value={f.price}
+            onChangeText={(v) => set('price', v)}
             hint="např. 1500"
             keyboardType="numeric"
             errorText={errors.priceAmount}
           />
         ) : null}
       </FormSection>
-      <FormButtons
-        label={edit ? 'Uložit změny' : 'Publikovat nabídku'}
-        busy={guard.busy}
-        onSubmit={submit}
-        onCancel={cancel}
-      />
-    </View>
+    </ListingFormColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: 16 },
-});

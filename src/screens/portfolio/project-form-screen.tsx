@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
+import { Appbar, Button, IconButton } from 'react-native-paper';
 
 import { api } from '@/core/api-client';
 import { authProvider } from '@/core/auth';
@@ -205,14 +205,14 @@ export function ProjectForm({ args, close }: { args: ProjectArgs; close: (result
         <View>
           <FieldLabel text="Dovednosti" />
           <View style={styles.skillRow}>
-            <TextInput
-              {...themeParts.textField}
-              style={[themeParts.textField.style, styles.grow]}
+            <QTextField
+              style={styles.grow}
+              large
               value={skillInput}
               onChangeText={setSkillInput}
-              placeholder="např. Obklady"
-              onSubmitEditing={addSkill}
-              submitBehavior="submit"
+              hint="např. Obklady"
+              stay
+              onSubmit={addSkill}
               accessibilityLabel="Dovednost"
               testID="project-skill-input"
             />

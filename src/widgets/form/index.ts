@@ -7,6 +7,7 @@ export { CategoryField, type CategoryFieldProps } from './category-field';
 export { categoryOptions } from './category-options';
 export { dateRange, localDay, parseYmd, ymd } from './dates';
 export { DayPicker } from './day-picker';
+export { DialogButtons } from './dialog-buttons';
 export { EmailField } from './email-field';
 export { ErrorBox } from './error-box';
 export { FieldError } from './field-error';

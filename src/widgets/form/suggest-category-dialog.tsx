@@ -9,9 +9,9 @@ import { T, TYPE } from '@/core/tokens';
 import { errorText } from '../api-error';
 
 import { useBusyGuard } from './busy';
+import { DialogButtons } from './dialog-buttons';
 import { FieldLabel } from './field-label';
 import { QTextField } from './q-text-field';
-import { Spinner } from '@/widgets/ui/spinner';
 
 const NAME_MAX = 20;
 const DESCRIPTION_MAX = 500;
@@ -96,20 +96,7 @@ export function SuggestCategoryDialog({ kind, onClose }: { kind: 'JOB' | 'SERVIC
             </Button>
           </Dialog.Actions>
         ) : (
-          <Dialog.Actions>
-            <Button {...themeParts.textButton} textColor={T.ink2} onPress={onClose} disabled={busy}>
-              Zrušit
-            </Button>
-            <Button
-              {...themeParts.filledButton}
-              onPress={submit}
-              disabled={busy}
-              accessibilityLabel="Odeslat návrh"
-              testID="suggest-submit"
-            >
-              {busy ? <Spinner size={16} color={themeParts.filledButton.textColor} /> : 'Odeslat návrh'}
-            </Button>
-          </Dialog.Actions>
+          <DialogButtons label="Odeslat návrh" busy={busy} onSubmit={submit} onCancel={onClose} testID="suggest-submit" />
         )}
       </Dialog>
     </Portal>
