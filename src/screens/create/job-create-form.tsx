@@ -24,19 +24,10 @@ import {
   type JobErrors,
   type JobFields,
 } from './job-form-model';
-import { AmountFields, BasicSection, ContactSection, ListingFormColumn, PhotoSection, ValiditySection, type ListingWords } from './listing-form-parts';
+import { AmountFields, BasicSection, ContactSection, ListingFormColumn, PhotoSection, ValiditySection, LISTING_WORDS } from './listing-form-parts';
 
 const DATE_HINT = 'Vyberte datum';
-
-const WORDS: ListingWords = {
-  id: 'job',
-  folder: 'jobs',
-  title: { label: 'Název pozice *', hint: 'např. Senior React Developer' },
-  description: { label: 'Popis pozice *', hint: 'Popište, o co se jedná...' },
-  categoryKind: 'JOB',
-  validity: { title: 'Platnost nabídky', label: 'Jak dlouho má být nabídka aktivní' },
-  emailHint: 'kariera@firma.cz',
-};
+const WORDS = LISTING_WORDS.job;
 
 /** A job offer: published for one of the user's companies from the wizard, or edited from the own listings. */
 export function JobCreateForm({ onDone, initial, editId }: CreateFormProps) {

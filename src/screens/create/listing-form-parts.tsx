@@ -42,6 +42,28 @@ export interface ListingWords {
   emailHint: string;
 }
 
+/** Each kind's words in the shared sections. */
+export const LISTING_WORDS: Record<ListingWords['id'], ListingWords> = {
+  job: {
+    id: 'job',
+    folder: 'jobs',
+    title: { label: 'Název pozice *', hint: 'např. Senior React Developer' },
+    description: { label: 'Popis pozice *', hint: 'Popište, o co se jedná...' },
+    categoryKind: 'JOB',
+    validity: { title: 'Platnost nabídky', label: 'Jak dlouho má být nabídka aktivní' },
+    emailHint: 'kariera@firma.cz',
+  },
+  request: {
+    id: 'request',
+    folder: 'requests',
+    title: { label: 'Název poptávky *', hint: 'např. Redesign e-shopu' },
+    description: { label: 'Popis *', hint: 'Popište, co potřebujete...' },
+    categoryKind: 'SERVICE',
+    validity: { title: 'Platnost poptávky', label: 'Jak dlouho má být poptávka aktivní' },
+    emailHint: 'jan.novak@email.cz',
+  },
+};
+
 const DATE_HINT = 'Vyberte datum';
 const GALLERY_MAX = 20;
 

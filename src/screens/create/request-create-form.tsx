@@ -13,7 +13,7 @@ import { AddressAutocompleteField, DayPicker, FormSection, QSelect, QTextField, 
 import { QBadge, QBadgeVariant } from '@/widgets/ui';
 
 import { isEditMode, leaveForm, type CreateFormProps } from './create-form';
-import { AmountFields, BasicSection, ContactSection, ListingFormColumn, PhotoSection, ValiditySection, type ListingWords } from './listing-form-parts';
+import { AmountFields, BasicSection, ContactSection, ListingFormColumn, PhotoSection, ValiditySection, LISTING_WORDS } from './listing-form-parts';
 import {
   BUDGET_TYPES,
   CURRENCIES,
@@ -28,16 +28,7 @@ import {
   type RequestFields,
 } from './request-form-model';
 
-const WORDS: ListingWords = {
-  id: 'request',
-  folder: 'requests',
-  title: { label: 'Název poptávky *', hint: 'např. Redesign e-shopu' },
-  description: { label: 'Popis *', hint: 'Popište, co potřebujete...' },
-  categoryKind: 'SERVICE',
-  validity: { title: 'Platnost poptávky', label: 'Jak dlouho má být poptávka aktivní' },
-  emailHint: 'jan.novak@email.cz',
-};
-
+const WORDS = LISTING_WORDS.request;
 const CHECKS = { checks: validateRequest };
 const DEADLINE_LABEL = 'Požadovaný termín dokončení';
 
