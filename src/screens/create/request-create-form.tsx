@@ -7,7 +7,7 @@ import { shortDate } from '@/core/format';
 import { K, useLocale, useT } from '@/core/l10n';
 import { restPath } from '@/core/rest-path';
 import { fontFamily, themeParts } from '@/core/theme';
-import { T } from '@/core/tokens';
+import { T, TYPE } from '@/core/tokens';
 import { CheckMark } from '@/widgets/check-mark';
 import { AddressAutocompleteField, DayPicker, FormSection, QSelect, QTextField, localDay, useFormState, ymd } from '@/widgets/form';
 import { QBadge, QBadgeVariant } from '@/widgets/ui';
@@ -173,7 +173,7 @@ export function RequestCreateForm({ onDone, initial, editId }: CreateFormProps) 
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -8, alignSelf: 'flex-start', paddingRight: 8 },
-  checkText: { color: T.ink2, fontSize: 14.5, fontFamily: fontFamily(600) },
+  checkText: { color: T.ink2, fontSize: TYPE.size.basePlus, fontFamily: fontFamily(600) },
   skillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
