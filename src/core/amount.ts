@@ -1,6 +1,7 @@
 // Amounts as people here type them: digit groups apart by a space (the app itself prints a
 // no-break space there, so a copied amount has one), a decimal comma or point.
 const GAP = '[ \\u00a0\\u202f]';
+const GAPS = new RegExp(GAP, 'g');
 const WHOLE = `(?:\\d{1,3}(?:${GAP}\\d{3})+|\\d+)`;
 const AMOUNT = new RegExp(`^[-+]?(?:${WHOLE}(?:[.,]\\d+)?|[.,]\\d+)$`);
 const WHOLE_ONLY = new RegExp(`^[-+]?${WHOLE}$`);
@@ -9,7 +10,7 @@ function read(text: string | null | undefined, pattern: RegExp): number | null {
   if (typeof text !== 'string') return null;
   const t = text.trim();
   if (!pattern.test(t)) return null;
-  const n = Number(t.replace(/[ \u00a0\u202f]/g, '').replace(',', '.'));
+  const n = Number(t.replace(GAPS, '').replace(',', '.'));
   return Number.isFinite(n) ? n : null;
 }
 
