@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
+import { BASE, openApp, resetServer, serverLog, shot, signIn, until } from '../lib.mjs';
 
 const state = async (name) => (await (await fetch(`${BASE}/__test/state/${name}`)).json()).data;
 
@@ -12,16 +12,6 @@ const filled = (heart) =>
     (el, glyph) => ['aria-selected', 'aria-pressed', 'aria-checked'].some((a) => el.getAttribute(a) === 'true') || el.textContent.includes(glyph),
     FILLED_GLYPH,
   );
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 test('after sign-in the saved jobs show filled hearts, and one tap removes one', async () => {
   await resetServer();

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { BASE, DANGER_FILL, fillOf, moveTo, openApp, resetServer, serverLog, shot, signIn } from '../lib.mjs';
+import { BASE, DANGER_FILL, fillOf, moveTo, openApp, resetServer, serverLog, shot, signIn, until } from '../lib.mjs';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR42mNkYPhfz0AEYBxVSF8FAKQmB/0uC0gCAAAAAElFTkSuQmCC',
   'base64',
 );
 const png = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 const settle = async (page) => {
   await page.evaluate(() => document.fonts.ready);
