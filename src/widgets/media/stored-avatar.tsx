@@ -1,8 +1,8 @@
 import { api } from '@/core/api-client';
-import { _signedUrl, knownSignedUrl } from '@/core/signed-url';
 import { storedImageSource } from '@/core/storage-address';
-import { useResource } from '@/widgets/data';
 import { QAvatar } from '@/widgets/ui';
+
+import { useSignedUrl } from './use-signed-url';
 
 function storageBase(): string {
   try {
@@ -29,9 +29,7 @@ export function StoredAvatar({ name, size, value, own = false }: StoredAvatarPro
   const trimmed = (value ?? '').trim();
   const source =
     own && /^https?:\/\//i.test(trimmed) ? ({ kind: 'url', url: trimmed } as const) : storedImageSource(trimmed, storageBase());
-  const key = source.kind === 'key' ? source.key : null;
-  const known = key === null ? undefined : knownSignedUrl(key);
-  const looked = useResource(() => _signedUrl(key ?? ''), [key], { enabled: key !== null && known === undefined });
-  const url = source.kind === 'url' ? source.url : (known ?? looked.data ?? null);
+  const signed = useSignedUrl(source.kind === 'key' ? source.key : null);
+  const url = source.kind === 'url' ? source.url : (signed.url ?? null);
   return <QAvatar name={name} size={size} avatarUrl={url} />;
 }

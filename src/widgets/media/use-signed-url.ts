@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { _signedUrl, forgetSignedUrl, knownSignedUrl } from '@/core/signed-url';
 import { useResource } from '@/widgets/data';
 
-type Attempt = { key: string; retried: boolean; broken: boolean };
+type Attempt = { key: string | null; retried: boolean; broken: boolean };
 
 export interface SignedUrl {
   /** The URL to show; undefined while it is looked up, null when there is none. */
@@ -12,16 +12,16 @@ export interface SignedUrl {
   failed: () => void;
 }
 
-/** The signed URL of a stored key: at once when it is already known, else after its look-up. */
-export function useSignedUrl(storageKey: string, auth = false): SignedUrl {
+/** The signed URL of a stored key: at once when it is already known, else after its look-up; null for no key. */
+export function useSignedUrl(storageKey: string | null, auth = false): SignedUrl {
   const [attempt, setAttempt] = useState<Attempt>({ key: storageKey, retried: false, broken: false });
   const current: Attempt = attempt.key === storageKey ? attempt : { key: storageKey, retried: false, broken: false };
-  const known = knownSignedUrl(storageKey, auth);
-  const looked = useResource(() => _signedUrl(storageKey, auth), [storageKey, auth, current.retried], {
-    enabled: known === undefined && !current.broken,
+  const known = storageKey === null ? undefined : knownSignedUrl(storageKey, auth);
+  const looked = useResource(() => _signedUrl(storageKey ?? '', auth), [storageKey, auth, current.retried], {
+    enabled: storageKey !== null && known === undefined && !current.broken,
   });
   let url: string | null | undefined;
-  if (current.broken || looked.error !== null) url = null;
+  if (storageKey === null || current.broken || looked.error !== null) url = null;
   else url = known ?? looked.data;
 
   const failed = () => {
@@ -30,7 +30,7 @@ export function useSignedUrl(storageKey: string, auth = false): SignedUrl {
       setAttempt({ ...current, broken: true });
       return;
     }
-    forgetSignedUrl(storageKey, url, auth);
+    if (storageKey !== null) forgetSignedUrl(storageKey, url, auth);
     setAttempt({ ...current, retried: true });
   };
   return { url, failed };
